@@ -1,0 +1,48 @@
+/** Two projects: the app under jest-expo, and the Node-side code (service, scripts) under plain Node. */
+const expoPreset = require("jest-expo/jest-preset");
+
+const allowList = [
+  "((jest-)?react-native|@react-native(-community)?)",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "@expo-google-fonts/.*",
+  "react-navigation",
+  "@react-navigation/.*",
+  "react-native-.*",
+  "immer",
+  "@reduxjs/toolkit",
+  "redux",
+  "react-redux",
+  "reselect",
+].join("|");
+
+module.exports = {
+  projects: [
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      roots: ["<rootDir>/src"],
+      setupFiles: ["react-native-gesture-handler/jestSetup.js"],
+      transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowList}))`],
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        "^@/(.*)$": "<rootDir>/src/$1",
+        // AsyncStorage's own in-memory mock stands in for the device storage in component tests.
+        "^@react-native-async-storage/async-storage$":
+          "@react-native-async-storage/async-storage/jest/async-storage-mock",
+      },
+    },
+    {
+      displayName: "node",
+      testEnvironment: "node",
+      roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench"],
+      transform: {
+        "^.+\\.tsx?$": [
+          "babel-jest",
+          { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]], plugins: [] },
+        ],
+      },
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
+    },
+  ],
+};
