@@ -16,6 +16,10 @@ const allowList = [
   "reselect",
 ].join("|");
 
+const nodeTransform = {
+  "^.+\\.tsx?$": ["babel-jest", { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -33,15 +37,18 @@ module.exports = {
       },
     },
     {
+      displayName: "e2e",
+      testEnvironment: "node",
+      roots: ["<rootDir>/e2e"],
+      testMatch: ["**/*.journey.ts"],
+      testTimeout: 240000,
+      transform: nodeTransform,
+    },
+    {
       displayName: "node",
       testEnvironment: "node",
       roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench"],
-      transform: {
-        "^.+\\.tsx?$": [
-          "babel-jest",
-          { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]], plugins: [] },
-        ],
-      },
+      transform: nodeTransform,
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
     },
   ],

@@ -53,6 +53,14 @@ describe("parseSettings", () => {
     }
   });
 
+  it("resolves a collector path against the page's origin", () => {
+    const settings = parseSettings({ telemetryCollectorUrl: "/dev/telemetry" }, web);
+    expect(settings.telemetryCollectorUrl).toBe("http://localhost:4321/dev/telemetry");
+    expect(() => parseSettings({ telemetryCollectorUrl: "/dev/telemetry" }, ios)).toThrow(
+      /EXPO_PUBLIC_TELEMETRY_COLLECTOR_URL/,
+    );
+  });
+
   it("names the environment variable of a malformed setting", () => {
     expect(() => parseSettings({ serverUrl: "https://x.example/" }, web)).toThrow(
       /EXPO_PUBLIC_SERVER_URL/,

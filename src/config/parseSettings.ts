@@ -129,7 +129,12 @@ export function parseSettings(raw: RawSettings, context: SettingsContext): Setti
     "an https address",
   );
 
-  const collector = raw.telemetryCollectorUrl;
+  // A path ("/dev/telemetry") means the page's own origin, so one web build serves any port.
+  const collectorRaw = raw.telemetryCollectorUrl;
+  const collector =
+    collectorRaw?.startsWith("/") && context.origin !== null
+      ? `${context.origin}${collectorRaw}`
+      : collectorRaw;
   const telemetryCollectorUrl =
     collector === undefined
       ? null

@@ -1,0 +1,97 @@
+/**
+ * Journeys run the exported web app, served by the local service with fresh demo data,
+ * in Chromium at a phone's size.
+ */
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { startServer } from "../../server/app";
+import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
+import { launchChromium } from "./chromium";
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const screenshotDir = join(rootDir, "e2e", "screenshots");
+
+/** The demo build: no "Coming Soon" notice, telemetry to the local collector. */
+export const demoBuild: BuildSettings = {
+  COMING_SOON: "off",
+  TELEMETRY_COLLECTOR_URL: "/dev/telemetry",
+};
+/** The release build: as shipped, with the notice on. */
+export const releaseBuild: BuildSettings = {
+  COMING_SOON: "on",
+  TELEMETRY_COLLECTOR_URL: "/dev/telemetry",
+};
+
+/** Builds once per set of settings; later journeys with the same settings reuse it. */
+export async function buildWeb(settings: BuildSettings): Promise<string> {
+  const outDir = join(rootDir, "e2e", ".builds", settingsKey(settings));
+  await exportWeb(outDir, settings);
+  return outDir;
+}
+
+export type AppSession = {
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app (or a path of the service) and waits for the page to load. */
+  open(path?: string): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  api<T>(path: string, init?: RequestInit): Promise<T>;
+  close(): Promise<void>;
+};
+
+export async function startApp(
+  settings: BuildSettings,
+  options: { rtl?: boolean } = {},
+): Promise<AppSession> {
+  const webDir = await buildWeb(settings);
+  const dataDir = mkdtempSync(join(tmpdir(), "golvia-e2e-"));
+  const service = await startServer({ port: 0, webDir, dataDir, dev: true, reset: true });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  if (options.rtl) {
+    await context.addInitScript(() => {
+      if (!window.localStorage.getItem("golvia.layoutDirection")) {
+        window.localStorage.setItem("golvia.layoutDirection", "rtl");
+      }
+    });
+  }
+  // Outside addresses (web site, store pages) answer with a stub page: the network is closed.
+  await context.route(
+    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+  );
+  const page = await context.newPage();
+  const baseUrl = service.url;
+  mkdirSync(screenshotDir, { recursive: true });
+
+  return {
+    baseUrl,
+    browser,
+    context,
+    page,
+    async open(path = "/") {
+      await page.goto(new URL(path, baseUrl).toString(), { waitUntil: "load" });
+    },
+    async screenshot(name) {
+      const path = join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async api<T>(path: string, init?: RequestInit) {
+      const response = await fetch(new URL(path, baseUrl), init);
+      return (await response.json()) as T;
+    },
+    async close() {
+      await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

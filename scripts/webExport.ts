@@ -1,0 +1,83 @@
+/**
+ * Builds the web app with given build settings, and rebuilds only when the settings or the
+ * sources changed since the last build in that folder.
+ */
+import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+export const rootDir = join(__dirname, "..");
+
+/** EXPO_PUBLIC_* names without the prefix, e.g. { COMING_SOON: "off" }. */
+export type BuildSettings = Record<string, string>;
+
+const SOURCES = ["src", "index.ts", "app.config.ts", "package-lock.json", "metro.config.js"];
+const STAMP = ".golvia-build.json";
+
+function newestSourceTime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry.endsWith(".test.ts") || entry.endsWith(".test.tsx")) continue;
+    newest = Math.max(newest, newestSourceTime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function sourcesTime(): number {
+  return Math.max(...SOURCES.map((source) => newestSourceTime(join(rootDir, source))));
+}
+
+export function settingsKey(settings: BuildSettings): string {
+  const sorted = Object.keys(settings)
+    .sort()
+    .map((name) => [name, settings[name]]);
+  return createHash("sha256").update(JSON.stringify(sorted)).digest("hex").slice(0, 12);
+}
+
+type Stamp = { key: string; builtAt: number };
+
+export function isBuildCurrent(outDir: string, settings: BuildSettings): boolean {
+  const stampPath = join(outDir, STAMP);
+  if (!existsSync(stampPath) || !existsSync(join(outDir, "index.html"))) return false;
+  const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as Stamp;
+  return stamp.key === settingsKey(settings) && stamp.builtAt >= sourcesTime();
+}
+
+/**
+ * Exports the web app into outDir unless a current build is there. Metro's transform cache
+ * keeps the app config of the previous build, so every export starts from a clear cache.
+ */
+export async function exportWeb(
+  outDir: string,
+  settings: BuildSettings,
+  log: (line: string) => void = () => {},
+): Promise<{ built: boolean }> {
+  if (isBuildCurrent(outDir, settings)) return { built: false };
+  const startedAt = Date.now();
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+  for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
+  log(`Building the web app into ${outDir} ...`);
+  const output: string[] = [];
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn(
+      "npx",
+      ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
+      { cwd: rootDir, env, stdio: ["ignore", "pipe", "pipe"] },
+    );
+    child.stdout.on("data", (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on("data", (chunk: Buffer) => output.push(chunk.toString()));
+    child.on("error", reject);
+    child.on("close", resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`The web export failed (exit ${code}):\n${output.join("").slice(-4000)}`);
+  }
+  const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
+  writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
+  log(`Built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
+  return { built: true };
+}
