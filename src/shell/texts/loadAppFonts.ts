@@ -1,13 +1,15 @@
 import { loadAsync } from "expo-font";
 import { appFonts } from "./appFonts";
+import type { FontMap } from "./fontSources";
 
 /**
  * Registers the app's fonts. Never rejects: a font that fails is reported and left out, so the
- * launch screen is never held up by it (text then falls back to the system font).
+ * launch screen is never held up by it (its text falls back to the system font) and the
+ * others still load.
  */
-export async function loadAppFonts(): Promise<void> {
+export async function loadAppFonts(fontMap: FontMap = appFonts): Promise<void> {
   await Promise.all(
-    Object.entries(appFonts).map(async ([family, source]) => {
+    Object.entries(fontMap).map(async ([family, source]) => {
       try {
         await loadAsync(family, source);
       } catch (error) {
