@@ -53,7 +53,8 @@ export type SystemDialogs = {
   showActionSheet(request: ActionSheetRequest, onChoice: (index: number) => void): void;
 };
 
-export type FacebookLoginResult = { isCancelled: true } | { isCancelled: false; grantedPermissions: string[] };
+export type FacebookLoginResult =
+  { isCancelled: true } | { isCancelled: false; grantedPermissions: string[] };
 
 export type FacebookLogin = {
   logInWithReadPermissions(permissions: readonly string[]): Promise<FacebookLoginResult>;

@@ -1,0 +1,14 @@
+export { storage } from "./storage";
+export { layoutDirection } from "./layoutDirection";
+export { device } from "./device";
+export { links } from "./links";
+export { dialogs } from "./dialogs";
+export { facebook } from "./facebook";
+export { push } from "./push";
+export { analytics } from "./analytics";
+export { eventAnalytics } from "./eventAnalytics";
+export { sessionAnalytics } from "./sessionAnalytics";
+export { errorReporting } from "./errorReporting";
+export { telemetry } from "./telemetry";
+export { PlatformHost } from "./PlatformHost";
+export type * from "./types";
