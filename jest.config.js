@@ -41,7 +41,7 @@ module.exports = {
       testEnvironment: "node",
       roots: ["<rootDir>/e2e"],
       testMatch: ["**/*.journey.ts"],
-      testTimeout: 240000,
+      setupFilesAfterEnv: ["<rootDir>/e2e/harness/jestSetup.ts"],
       transform: nodeTransform,
     },
     {

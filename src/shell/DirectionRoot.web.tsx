@@ -1,0 +1,15 @@
+import type { ComponentType, ReactNode } from "react";
+import { StyleSheet, View, type ViewProps } from "react-native";
+
+// react-native-web resolves start/end styles from the nearest dir attribute.
+const DirView = View as unknown as ComponentType<ViewProps & { dir: "ltr" | "rtl" }>;
+
+export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+  return (
+    <DirView dir={rtl ? "rtl" : "ltr"} style={styles.root}>
+      {children}
+    </DirView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
