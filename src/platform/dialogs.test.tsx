@@ -78,6 +78,17 @@ describe.each([
     expect(screen.queryByText("Choose language")).toBeNull();
   });
 
+  it("offers only the options when there is no cancel option", () => {
+    const onChoice = jest.fn();
+    act(() => dialogs.showActionSheet({ options: ["Photo", "Video"] }, onChoice));
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual([
+      "Photo",
+      "Video",
+    ]);
+    press("Video");
+    expect(onChoice).toHaveBeenCalledWith(1);
+  });
+
   it("answers the cancel index when the backdrop is touched", () => {
     const onChoice = jest.fn();
     act(() => dialogs.showActionSheet(request, onChoice));

@@ -24,13 +24,14 @@ export function ActionSheet({ request: { title, options, cancelButtonIndex }, on
   return (
     <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
       <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel ?? title ?? ""}
-          disabled={cancelLabel === undefined}
-          onPress={dismiss}
-        />
+        {cancelLabel !== undefined && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            onPress={dismiss}
+          />
+        )}
         <View style={styles.card}>
           {title !== undefined && title !== "" && <Text style={styles.title}>{title}</Text>}
           {choices.map(({ option, index }, position) => (
