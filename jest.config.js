@@ -26,7 +26,10 @@ module.exports = {
       displayName: "app",
       preset: "jest-expo",
       roots: ["<rootDir>/src"],
-      setupFiles: ["react-native-gesture-handler/jestSetup.js"],
+      setupFiles: [
+        "react-native-gesture-handler/jestSetup.js",
+        "<rootDir>/src/platform/testing/jestSetup.ts",
+      ],
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowList}))`],
       moduleNameMapper: {
         ...expoPreset.moduleNameMapper,

@@ -25,7 +25,9 @@ describe("the Coming Soon notice", () => {
           [365, 800],
           [10, 700],
         ];
-        return points.map(([x, y]) => overlay?.contains(document.elementFromPoint(x!, y!)) ?? false);
+        return points.map(
+          ([x, y]) => overlay?.contains(document.elementFromPoint(x!, y!)) ?? false,
+        );
       });
       expect(owners).toEqual([true, true, true, true]);
 

@@ -33,6 +33,14 @@ export async function buildWeb(settings: BuildSettings): Promise<string> {
   return outDir;
 }
 
+/** Where the web layer keeps the forced direction, as a phone keeps it across restarts. */
+export const directionKey = "golvia.platform.layoutDirection";
+
+/** Runs in the page: what the layer's forceRTL(true) and allowRTL(true) store. */
+export function forceRightToLeft(key: string): void {
+  window.localStorage.setItem(key, JSON.stringify({ forceRTL: true, allowRTL: true }));
+}
+
 export type AppSession = {
   baseUrl: string;
   browser: Browser;
@@ -54,17 +62,12 @@ export async function startApp(
   const service = await startServer({ port: 0, webDir, dataDir, dev: true, reset: true });
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  if (options.rtl) {
-    await context.addInitScript(() => {
-      if (!window.localStorage.getItem("golvia.layoutDirection")) {
-        window.localStorage.setItem("golvia.layoutDirection", "rtl");
-      }
-    });
-  }
+  if (options.rtl) await context.addInitScript(forceRightToLeft, directionKey);
   // Outside addresses (web site, store pages) answer with a stub page: the network is closed.
   await context.route(
     (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
-    (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+    (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
   );
   const page = await context.newPage();
   const baseUrl = service.url;

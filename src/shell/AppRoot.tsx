@@ -17,7 +17,9 @@ import { StartupErrorView } from "./StartupErrorView";
 /** The root view: the app beneath, then the blocking dialogs, bottom to top. */
 export function AppRoot() {
   if (!startup.ok) return <StartupErrorView message={startup.message} />;
-  return <ReadyRoot websiteUrl={startup.settings.websiteUrl} comingSoon={startup.settings.comingSoon} />;
+  return (
+    <ReadyRoot websiteUrl={startup.settings.websiteUrl} comingSoon={startup.settings.comingSoon} />
+  );
 }
 
 function ReadyRoot({ websiteUrl, comingSoon }: { websiteUrl: string; comingSoon: boolean }) {
