@@ -1,0 +1,242 @@
+import type { ErrorReporting, KeyValueStorage } from "@/platform/types";
+import { withoutCredentials } from "@/platform/withoutCredentials";
+
+import { accountEndpoints } from "./accountEndpoints";
+import { competitionEndpoints } from "./competitionEndpoints";
+import type { ApiResponse, ApiResult, Body, HttpFetch, HttpMethod, Transport } from "./http";
+import { matchEndpoints } from "./matchEndpoints";
+import { profileEndpoints } from "./profileEndpoints";
+import { rankingEndpoints } from "./rankingEndpoints";
+import type { HandshakeBody } from "./records";
+import { storageKeyNames } from "./StorageKeys";
+import {
+  RefusedAddress,
+  RequestTimeout,
+  isUnreachable,
+  messageOf,
+  originOf,
+} from "./transportFailures";
+
+export type ApiClientOptions = {
+  /** The service's origin followed by "api/"; a function is read at each request. */
+  serverUrl: string | (() => string);
+  fetch: HttpFetch;
+  storage: Pick<KeyValueStorage, "getItem" | "setItem">;
+  errorReporting: Pick<ErrorReporting, "setExtraContext" | "report">;
+  now?: () => Date;
+  /** Diagnostic lines: method and address only, never headers or bodies. */
+  log?: (line: string) => void;
+  /** How long a request may go unanswered, for the headers and again for the body. */
+  timeoutMs?: number | (() => number);
+};
+
+type Authorization = "none" | "session" | { token: string | null };
+
+type Request = {
+  method: HttpMethod;
+  address: string;
+  authorization: Authorization;
+  body?: Body;
+};
+
+const MINUTE_MS = 60_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Settles with the work, or rejects with a RequestTimeout after `ms` (and aborts). */
+function within<T>(work: Promise<T>, ms: number, abort: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      abort();
+      reject(new RequestTimeout(ms));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function accessTokenIn(body: unknown): string | null {
+  if (typeof body !== "object" || body === null) return null;
+  const data = (body as { data?: unknown }).data;
+  if (typeof data !== "object" || data === null) return null;
+  const token = (data as { access_token?: unknown }).access_token;
+  return typeof token === "string" && token !== "" ? token : null;
+}
+
+/**
+ * The one client of the service. Every request operation resolves with the response, whatever its
+ * status, or with null when the transport failed; it never rejects.
+ */
+export function createApiClient(options: ApiClientOptions) {
+  const { fetch, storage, errorReporting } = options;
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? (() => undefined);
+  const timeoutMs = (): number => {
+    const value = typeof options.timeoutMs === "function" ? options.timeoutMs() : options.timeoutMs;
+    return value !== undefined && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+  };
+
+  let serverUrlOverride: string | null = null;
+  const serverUrl = (): string => {
+    if (serverUrlOverride !== null) return serverUrlOverride;
+    return typeof options.serverUrl === "function" ? options.serverUrl() : options.serverUrl;
+  };
+
+  let lastRequestDate: Date | null = null;
+  // The refresh under way, which every request that asks for a token meanwhile waits for.
+  let refreshing: Promise<string | null> | null = null;
+
+  function handleErrors(error: unknown, context?: Body): void {
+    try {
+      if (isUnreachable(error)) return;
+      if (context !== undefined) {
+        errorReporting.setExtraContext(withoutCredentials(context) as Record<string, unknown>);
+      }
+      errorReporting.report(messageOf(error) ?? withoutCredentials(error));
+    } catch {
+      // A reporter that fails must not turn a transport failure into a crash.
+    }
+  }
+
+  function isTokenExpired(date: Date): boolean {
+    const elapsed = now().getTime() - date.getTime();
+    if (!(elapsed >= 0)) return false;
+    const minutesPart = Math.floor(elapsed / MINUTE_MS) % 60;
+    return minutesPart >= 5;
+  }
+
+  async function storedToken(): Promise<string | null> {
+    try {
+      return await storage.getItem(storageKeyNames.ACCESS_TOKEN);
+    } catch {
+      return null;
+    }
+  }
+
+  async function exchange(request: Request, token: string | null): Promise<ApiResponse> {
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    };
+    if (request.authorization !== "none") headers.Authorization = `Bearer ${token ?? ""}`;
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    const ms = timeoutMs();
+    const init = {
+      method: request.method,
+      headers,
+      signal: controller.signal,
+      ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
+    };
+    const response = await within(fetch(request.address, init), ms, abort);
+    return {
+      status: response.status,
+      json: () =>
+        within(
+          Promise.resolve().then(() => response.json()),
+          ms,
+          abort,
+        ),
+    };
+  }
+
+  async function send(request: Request): ApiResult {
+    try {
+      let token: string | null = null;
+      if (request.authorization === "session") token = await getToken();
+      else if (request.authorization !== "none") token = request.authorization.token;
+      log(`${request.method} ${request.address}`);
+      return await exchange(request, token);
+    } catch (error) {
+      log(`${request.method} ${request.address} failed: ${messageOf(error) ?? "no message"}`);
+      handleErrors(error, request.body);
+      return null;
+    }
+  }
+
+  async function refreshStoredToken(): Promise<string | null> {
+    const current = await storedToken();
+    const response = await send({
+      method: "POST",
+      address: `${serverUrl()}refresh`,
+      authorization: { token: current },
+    });
+    if (response !== null && (response.status === 200 || response.status === 201)) {
+      try {
+        const token = accessTokenIn(await response.json());
+        if (token !== null) {
+          await storage.setItem(storageKeyNames.ACCESS_TOKEN, token);
+          return token;
+        }
+      } catch {
+        // An unreadable answer is a failed refresh: the stored token goes out.
+      }
+    }
+    return storedToken();
+  }
+
+  function getToken(): Promise<string | null> {
+    if (refreshing !== null) return refreshing;
+    if (lastRequestDate !== null && !isTokenExpired(lastRequestDate)) return storedToken();
+    lastRequestDate = now();
+    refreshing = refreshStoredToken().finally(() => {
+      refreshing = null;
+    });
+    return refreshing;
+  }
+
+  const transport: Transport = {
+    get: (path) => send({ method: "GET", address: serverUrl() + path, authorization: "session" }),
+    post: (path, body) =>
+      send({ method: "POST", address: serverUrl() + path, authorization: "session", body }),
+    postSignedOut: (path, body) =>
+      send({ method: "POST", address: serverUrl() + path, authorization: "none", body }),
+  };
+
+  return {
+    get serverUrl(): string {
+      return serverUrl();
+    },
+    set serverUrl(value: string) {
+      serverUrlOverride = value;
+    },
+    get lastRequestDate(): Date | null {
+      return lastRequestDate;
+    },
+    getToken,
+    isTokenExpired,
+    setLastCallDate(): void {
+      lastRequestDate = now();
+    },
+    getLastCallDate(): Date | null {
+      return lastRequestDate;
+    },
+    handleErrors,
+    RefreshToken: () => transport.post("refresh"),
+    /** A following page, by the link the service gave; the token goes only to the service's origin. */
+    GetMore(link: string): ApiResult {
+      const origin = originOf(link);
+      if (origin === null || origin !== originOf(serverUrl())) {
+        log(`GET refused for a link outside the service: ${origin ?? "not an address"}`);
+        handleErrors(new RefusedAddress(origin ?? "not an address"));
+        return Promise.resolve(null);
+      }
+      return send({ method: "GET", address: link, authorization: "session" });
+    },
+    Handshake: (body: HandshakeBody) => transport.postSignedOut("handshake", body),
+    ...accountEndpoints(transport),
+    ...matchEndpoints(transport),
+    ...competitionEndpoints(transport),
+    ...rankingEndpoints(transport),
+    ...profileEndpoints(transport),
+  };
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>;

@@ -1,0 +1,85 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export type SeenRequest = {
+  method: string;
+  /** The path and query exactly as they came, after the origin. */
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+};
+
+/** An answer to one request: a JSON or raw reply, a dropped connection, or no answer at all. */
+export type Reply =
+  | { status: number; json: unknown }
+  | { status: number; text: string }
+  | { drop: true }
+  | { hang: true }
+  /** The status and the start of a body that never ends. */
+  | { stallBody: number };
+
+export type Script = (request: SeenRequest) => Reply | Promise<Reply>;
+
+export type ScriptedServer = {
+  origin: string;
+  /** The service's base address, as the app's setting has it. */
+  serverUrl: string;
+  requests: SeenRequest[];
+  /** Swaps the answering script. */
+  answer(script: Script): void;
+  close(): Promise<void>;
+};
+
+export const json = (status: number, body: unknown): Reply => ({ status, json: body });
+export const text = (status: number, body: string): Reply => ({ status, text: body });
+
+/** A real HTTP server on 127.0.0.1 whose answers the test scripts. */
+export async function startScriptedServer(script: Script = () => json(200, { data: {} })) {
+  let current = script;
+  const requests: SeenRequest[] = [];
+  const hanging: ServerResponse[] = [];
+  const server = createServer((req, res) => {
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (chunk: string) => (body += chunk));
+    req.on("end", () => {
+      const seen = { method: req.method ?? "", url: req.url ?? "", headers: req.headers, body };
+      requests.push(seen);
+      void Promise.resolve(current(seen)).then((reply) => {
+        if ("drop" in reply) {
+          res.socket?.destroy();
+        } else if ("hang" in reply) {
+          hanging.push(res);
+        } else if ("stallBody" in reply) {
+          res.writeHead(reply.stallBody, { "Content-Type": "application/json" });
+          res.write('{"data": [');
+          hanging.push(res);
+        } else if ("json" in reply) {
+          res.writeHead(reply.status, { "Content-Type": "application/json" });
+          res.end(JSON.stringify(reply.json));
+        } else {
+          res.writeHead(reply.status, { "Content-Type": "text/html" });
+          res.end(reply.text);
+        }
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const handle: ScriptedServer = {
+    origin,
+    serverUrl: `${origin}/api/`,
+    requests,
+    answer: (next) => {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  return handle;
+}

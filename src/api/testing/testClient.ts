@@ -1,0 +1,45 @@
+import { createApiClient } from "../createApiClient";
+
+import { createMemoryStorage } from "./memoryStorage";
+import { createNodeFetch } from "./nodeFetch";
+
+export type Reported =
+  { kind: "extra"; value: Record<string, unknown> } | { kind: "report"; value: unknown };
+
+/** A settable clock, starting at a fixed instant. */
+export function createClock(start = Date.UTC(2020, 2, 7, 12, 0, 0)) {
+  let at = start;
+  return {
+    now: () => new Date(at),
+    advance: (ms: number) => {
+      at += ms;
+    },
+  };
+}
+
+/** ApiClient wired to a real server through node:http, with fakes that record what they see. */
+export function createTestClient(
+  serverUrl: string,
+  options: { token?: string; timeoutMs?: number } = {},
+) {
+  const storage = createMemoryStorage(
+    options.token === undefined ? {} : { ACCESS_TOKEN: options.token },
+  );
+  const clock = createClock();
+  const fetch = createNodeFetch();
+  const reported: Reported[] = [];
+  const logLines: string[] = [];
+  const client = createApiClient({
+    serverUrl,
+    fetch,
+    storage,
+    now: clock.now,
+    log: (line) => logLines.push(line),
+    timeoutMs: options.timeoutMs,
+    errorReporting: {
+      setExtraContext: (value) => reported.push({ kind: "extra", value }),
+      report: (value) => reported.push({ kind: "report", value }),
+    },
+  });
+  return { client, storage, clock, fetch, reported, logLines };
+}
