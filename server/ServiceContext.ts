@@ -1,0 +1,16 @@
+import type { Outbox } from "./mail/createOutbox";
+import type { Sessions } from "./auth/createSessions";
+import type { ServerOptions } from "./serverOptions";
+import type { Standings } from "./rankings/createStandings";
+import type { Db } from "./store/openDatabase";
+
+/** What every route family works with. */
+export type ServiceContext = {
+  db: Db;
+  options: ServerOptions;
+  nowMs: () => number;
+  sessions: Sessions;
+  outbox: Outbox;
+  standings: Standings;
+  log: (line: string) => void;
+};

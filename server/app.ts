@@ -1,0 +1,164 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+
+import { createSessions } from "./auth/createSessions";
+import { hashPasswordSync } from "./auth/passwords";
+import { ApiError, notFound } from "./http/ApiError";
+import { createOutbox } from "./mail/createOutbox";
+import { createStandings } from "./rankings/createStandings";
+import { accountRoutes } from "./routes/accountRoutes";
+import { competitionRoutes } from "./routes/competitionRoutes";
+import { devRoutes } from "./routes/devRoutes";
+import { matchRoutes } from "./routes/matchRoutes";
+import { mediaRoutes } from "./routes/mediaRoutes";
+import { profileRoutes } from "./routes/profileRoutes";
+import { rankingRoutes } from "./routes/rankingRoutes";
+import { createStaticFiles } from "./routes/staticFiles";
+import { teamRoutes } from "./routes/teamRoutes";
+import { resolveServerOptions, type ServerOptions } from "./serverOptions";
+import type { ServiceContext } from "./ServiceContext";
+import { clearDatabase, openDatabase } from "./store/openDatabase";
+import { seedDemo } from "./store/seedDemo";
+
+export type { ServerOptions } from "./serverOptions";
+
+const BODY_LIMIT = 256 * 1024;
+const DEV_ORIGIN = "http://localhost:8081";
+const reservedPrefixes = ["/api/", "/dev/", "/media/"];
+
+/** Query values that are secrets (the verification link's token) stay out of the request log. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:token|access_token|otp)=)[^&]*/g, "$1[hidden]");
+}
+
+function errorStatus(error: unknown): number | null {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === "number" && status >= 400 && status < 500 ? status : null;
+}
+
+export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance {
+  const options = resolveServerOptions(given);
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: options.logger
+      ? {
+          level: "info",
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: redactUrl(request.url),
+            }),
+          },
+        }
+      : false,
+  });
+  const nowMs = () => options.now().getTime();
+  const db = openDatabase(options.dataDir);
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+
+  if (options.reset) clearDatabase(db);
+  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() === undefined) {
+    seedDemo(db, {
+      seed: options.seed,
+      nowMs: nowMs(),
+      demoEmail: options.demoEmail,
+      demoPasswordHash: hashPasswordSync(options.demoPassword),
+    });
+  }
+
+  const log = (line: string) => app.log.info(line);
+  const context: ServiceContext = {
+    db,
+    options,
+    nowMs,
+    log,
+    sessions: createSessions(db, nowMs, options.tokenLifetimeMinutes, options.refreshGraceMinutes),
+    outbox: createOutbox(db, nowMs, log),
+    standings: createStandings(db, nowMs),
+  };
+
+  // Every body is read as JSON whatever its declared type; an empty body is no body.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, "The request body is not valid JSON."), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    if (error instanceof ApiError) {
+      if (error.status === 429) reply.header("Retry-After", "60");
+      void reply.code(error.status).send(error.body());
+      return;
+    }
+    const status = errorStatus(error);
+    if (status !== null) {
+      const message =
+        status === 413 ? "The request body is too large." : "The request is not valid.";
+      void reply.code(status).send(new ApiError(status, message).body());
+      return;
+    }
+    request.log.error({ err: error }, "request failed");
+    void reply.code(500).send(new ApiError(500, "Something went wrong on our side.").body());
+  });
+
+  if (options.dev) {
+    app.addHook("onRequest", async (request, reply) => {
+      if (request.headers.origin !== DEV_ORIGIN) return;
+      reply
+        .header("Access-Control-Allow-Origin", DEV_ORIGIN)
+        .header("Vary", "Origin")
+        .header(
+          "Access-Control-Allow-Headers",
+          "Authorization, Content-Type, Accept, Accept-Language",
+        )
+        .header("Access-Control-Allow-Methods", "GET, POST, OPTIONS")
+        .header("Access-Control-Max-Age", "600");
+    });
+    app.options("/*", async (_request, reply) => reply.code(204).send());
+    devRoutes(app, context);
+  }
+
+  accountRoutes(app, context);
+  teamRoutes(app, context);
+  matchRoutes(app, context);
+  competitionRoutes(app, context);
+  rankingRoutes(app, context);
+  profileRoutes(app, context);
+  mediaRoutes(app, context);
+
+  const serveStatic = createStaticFiles(options.webDir);
+  const isReserved = (url: string) => reservedPrefixes.some((prefix) => url.startsWith(prefix));
+  app.get("/*", async (request: FastifyRequest, reply: FastifyReply) => {
+    if (isReserved(request.url)) throw notFound("Resource");
+    await serveStatic(request, reply);
+  });
+  app.setNotFoundHandler(async (request, reply) => {
+    void reply.code(404).send(notFound("Resource").body());
+  });
+
+  return app;
+}
+
+export async function startServer(
+  given: Partial<ServerOptions> = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const options = resolveServerOptions(given);
+  const app = buildServer(options);
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address !== null ? address.port : options.port;
+  const host = options.host === "0.0.0.0" || options.host === "::" ? "127.0.0.1" : options.host;
+  return {
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}/`,
+    close: () => app.close(),
+  };
+}

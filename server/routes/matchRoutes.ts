@@ -1,0 +1,123 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+import { badRequest, notFound } from "../http/ApiError";
+import { bodyFields, parseDay, parseId } from "../http/input";
+import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
+import { requestOrigin } from "../http/requestOrigin";
+import { requestQuery } from "../http/requestQuery";
+import {
+  competitionColumns,
+  competitionJoins,
+  createRecords,
+  matchColumns,
+  matchJoins,
+  type CompetitionRow,
+  type MatchRow,
+} from "../records";
+import type { ServiceContext } from "../ServiceContext";
+import { DAY_MS, dayStart } from "../store/calendar";
+
+/** A goal count as the app sends it: one or two Western digits as text (a whole number is taken too). */
+function parseGoals(value: unknown, field: string): number {
+  if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 99)
+    return value;
+  if (typeof value === "string" && /^[0-9]{1,2}$/.test(value)) return Number(value);
+  throw badRequest(`The field "${field}" must be a number of goals written in digits.`);
+}
+
+export function matchRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, sessions, nowMs, standings } = context;
+  const records = (request: FastifyRequest) => createRecords(db, requestOrigin(request), nowMs());
+  const matchById = db.prepare<[{ viewer: number; id: number }], MatchRow>(
+    `SELECT ${matchColumns} FROM matches m ${matchJoins} WHERE m.id = :id`,
+  );
+
+  app.get("/api/matches", async (request) => {
+    const viewer = sessions.userIdOf(request);
+    const query = requestQuery(request.url);
+    const dateText = query.get("date");
+    const from = dateText === undefined ? dayStart(nowMs()) : parseDay(dateText);
+    // Only the competitions that the user joined, when asked for the user's own matches.
+    const mine = query.has("for-current-user")
+      ? "AND EXISTS (SELECT 1 FROM memberships j WHERE j.user_id = :viewer AND j.competition_id = s.competition_id)"
+      : "";
+    const window = { viewer, from, to: from + DAY_MS };
+    const { match, competition } = records(request);
+
+    if (query.has("grouped-by-competition")) {
+      const groups = db
+        .prepare<[typeof window], CompetitionRow>(
+          `SELECT ${competitionColumns} FROM competitions c ${competitionJoins}
+           WHERE EXISTS (SELECT 1 FROM matches m WHERE m.season_id = s.id AND m.start_at >= :from AND m.start_at < :to)
+           ${mine} ORDER BY c.id`,
+        )
+        .all(window);
+      const dayMatches = db.prepare<[typeof window & { season: number }], MatchRow>(
+        `SELECT ${matchColumns} FROM matches m ${matchJoins}
+         WHERE m.season_id = :season AND m.start_at >= :from AND m.start_at < :to ORDER BY m.start_at, m.id`,
+      );
+      return {
+        data: groups.map((group) => {
+          const record = competition(group);
+          const matches = dayMatches.all({ ...window, season: group.season_id }).map(match);
+          return { ...record, current_season: { ...record.current_season, matches } };
+        }),
+      };
+    }
+
+    const offset = pageOffset(request);
+    const rows = db
+      .prepare<[typeof window & { limit: number; offset: number }], MatchRow>(
+        `SELECT ${matchColumns} FROM matches m ${matchJoins} JOIN seasons s ON s.id = m.season_id
+         WHERE m.start_at >= :from AND m.start_at < :to ${mine}
+         ORDER BY m.start_at, m.id LIMIT :limit OFFSET :offset`,
+      )
+      .all({ ...window, limit: PAGE_SIZE + 1, offset });
+    return listPage(request, offset, rows.map(match));
+  });
+
+  app.get<{ Params: { id: string } }>("/api/matches/:id", async (request) => {
+    const viewer = sessions.userIdOf(request);
+    const row = matchById.get({ viewer, id: parseId(request.params.id, "match id") });
+    if (row === undefined) throw notFound("Match");
+    return { data: records(request).match(row) };
+  });
+
+  app.post("/api/predictions", async (request, reply) => {
+    const viewer = sessions.userIdOf(request);
+    const fields = bodyFields(request.body);
+    const matchId = parseId(fields.match_id, "match_id");
+    const seasonId = parseId(fields.season_id, "season_id");
+    const homeGoals = parseGoals(fields.home_goals, "home_goals");
+    const awayGoals = parseGoals(fields.away_goals, "away_goals");
+    const row = matchById.get({ viewer, id: matchId });
+    if (row === undefined) throw notFound("Match");
+    if (row.season_id !== seasonId) throw badRequest("This match is not part of that season.");
+    if (row.state_code !== "NOT_STARTED" || row.start_at <= nowMs()) {
+      throw badRequest("This match can no longer be predicted.");
+    }
+    const existed = row.predicted_home !== null;
+    const inSeason = db
+      .prepare("SELECT 1 FROM predictions WHERE user_id = ? AND season_id = ? LIMIT 1")
+      .get(viewer, seasonId);
+    db.prepare(
+      `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, match_id) DO UPDATE SET
+         home_goals = excluded.home_goals, away_goals = excluded.away_goals, made_at = excluded.made_at`,
+    ).run(viewer, matchId, seasonId, homeGoals, awayGoals, nowMs());
+    // A first prediction may bring the user into rankings that did not list them yet.
+    if (inSeason === undefined) standings.touch(seasonId);
+    const saved = matchById.get({ viewer, id: matchId });
+    reply.code(existed ? 200 : 201);
+    return {
+      data: {
+        match_id: matchId,
+        season_id: seasonId,
+        home_goals: homeGoals,
+        away_goals: awayGoals,
+        match: saved === undefined ? null : records(request).match(saved),
+      },
+    };
+  });
+}

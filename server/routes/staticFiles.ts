@@ -1,0 +1,94 @@
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import { extname, join, resolve, sep } from "node:path";
+
+import type { FastifyReply, FastifyRequest } from "fastify";
+
+const contentTypes: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".webp": "image/webp",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+};
+
+// Files under these folders carry a content hash in their name, so they never change.
+const hashedFolders = ["/_expo/", "/assets/"];
+
+/** The file under `root` that the URL path names, or null when it escapes the folder or does not exist. */
+async function fileAt(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const candidate = resolve(root, `.${decoded}`);
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  try {
+    const real = await realpath(candidate);
+    const info = await stat(real);
+    // A link inside the folder must not lead out of it.
+    return info.isFile() && real.startsWith(root + sep) ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Serves the exported web app; paths that name no file get index.html, so the app's routes load. */
+export function createStaticFiles(webDir: string) {
+  let root: Promise<string | null> | null = null;
+  const realRoot = () => (root ??= realpath(resolve(webDir)).catch(() => null));
+
+  return async function serveStatic(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const folder = await realRoot();
+    const index = folder === null ? null : await fileAt(folder, "/index.html");
+    if (folder === null || index === null) {
+      await reply
+        .code(404)
+        .type("text/plain; charset=utf-8")
+        .send(
+          `The web app is not built. Export it into ${webDir} (npx expo export --platform web).\n`,
+        );
+      return;
+    }
+    const path = request.url.split("?")[0] ?? "/";
+    const hashed = hashedFolders.some((prefix) => path.startsWith(prefix));
+    let file = path.endsWith("/") ? null : await fileAt(folder, path);
+    if (file === null) {
+      // A missing bundle file must not be answered with the page.
+      if (hashed) {
+        await reply.code(404).type("text/plain; charset=utf-8").send("Not found.\n");
+        return;
+      }
+      file = path === "/" ? index : ((await fileAt(folder, join(path, "index.html"))) ?? index);
+    }
+    const type = contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const size = (await stat(file)).size;
+    reply
+      .type(type)
+      .header("Content-Length", size)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    if (request.method === "HEAD") {
+      await reply.send();
+      return;
+    }
+    await reply.send(createReadStream(file));
+  };
+}
