@@ -16,15 +16,16 @@ export function pageOffset(request: FastifyRequest): number {
 
 /**
  * The absolute address of the same list at another offset: the request's own path and query,
- * flags and values kept as they came, with `offset` set.
+ * flags and values kept as they came, with `offset` (and a `count` other than a full page) set.
  */
-export function pageLink(request: FastifyRequest, offset: number): string {
+export function pageLink(request: FastifyRequest, offset: number, count?: number): string {
   const at = request.url.indexOf("?");
   const path = at === -1 ? request.url : request.url.slice(0, at);
   const kept = (at === -1 ? "" : request.url.slice(at + 1))
     .split("&")
-    .filter((item) => item !== "" && item.split("=")[0] !== "offset");
+    .filter((item) => item !== "" && !["offset", "count"].includes(item.split("=")[0] ?? ""));
   kept.push(`offset=${offset}`);
+  if (count !== undefined && count !== PAGE_SIZE) kept.push(`count=${count}`);
   return `${requestOrigin(request)}${path}?${kept.join("&")}`;
 }
 

@@ -124,17 +124,25 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
           .get(seasonId, from)?.before ?? 0;
       offset = before < total ? before : Math.max(0, total - PAGE_SIZE);
     }
+    // An earlier page ends where the page that linked to it began.
+    const countText = query.get("count");
+    const count =
+      countText !== undefined && /^([1-9]|1[0-9]|20)$/.test(countText)
+        ? Number(countText)
+        : PAGE_SIZE;
     const rows = db
       .prepare<[{ viewer: number; season: number; limit: number; offset: number }], MatchRow>(
         `SELECT ${matchColumns} FROM matches m ${matchJoins}
          WHERE m.season_id = :season ORDER BY m.start_at, m.id LIMIT :limit OFFSET :offset`,
       )
-      .all({ viewer, season: seasonId, limit: PAGE_SIZE, offset });
+      .all({ viewer, season: seasonId, limit: count, offset });
+    const end = offset + rows.length;
+    const prevStart = Math.max(0, offset - PAGE_SIZE);
     return {
       data: rows.map(records(request).match),
       links: {
-        next: offset + PAGE_SIZE < total ? pageLink(request, offset + PAGE_SIZE) : null,
-        prev: offset > 0 ? pageLink(request, Math.max(0, offset - PAGE_SIZE)) : null,
+        next: end < total ? pageLink(request, end, PAGE_SIZE) : null,
+        prev: offset > 0 ? pageLink(request, prevStart, offset - prevStart) : null,
       },
     };
   });

@@ -146,13 +146,17 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
         .shuffle(teamNames.map((_, team) => team + 1))
         .slice(0, phase === "running" ? 10 : 8);
       competitionTeams.set(id, teams);
-      for (const day of matchDays(phase, index)) {
+      const days = matchDays(phase, index);
+      const putOffDay = Math.max(...days.filter((day) => day < 0));
+      for (const day of days) {
         const pairs = random.shuffle(teams);
         [14, 19].forEach((hour, slot) => {
           const kickOff = today + day * DAY_MS + hour * HOUR_MS;
-          // One match of the second competition, two days ago, was put off.
+          // One match of the second competition, on its last match day before today, was put off.
           const state =
-            index === 1 && day === -2 && slot === 0 ? postponed : stateByTime(kickOff, nowMs);
+            index === 1 && day === putOffDay && slot === 0
+              ? postponed
+              : stateByTime(kickOff, nowMs);
           addMatch(id, pairs[slot * 2] ?? 1, pairs[slot * 2 + 1] ?? 2, kickOff, state);
         });
       }

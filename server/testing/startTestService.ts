@@ -1,0 +1,92 @@
+import { startServer, type ServerOptions } from "../app";
+
+/** Midday, so the demo's matches of today sit well inside the day. */
+export const TEST_NOW = Date.parse("2026-12-22T12:00:00Z");
+export const TODAY = "2026-12-22";
+export const DEMO = { email: "demo@golvia.test", password: "golvia-demo" };
+
+export type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
+
+export type TestService = {
+  url: string;
+  /** Moves the injected clock. */
+  advance(ms: number): void;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; raw?: string },
+  ): Promise<Answer>;
+  /** GET of a full address, as a page link is followed. */
+  follow(address: string, token: string): Promise<Answer>;
+  logInDemo(): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** The real service on a free port, an in-memory database and a clock of the test's own. */
+export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+  let now = TEST_NOW;
+  const service = await startServer({
+    port: 0,
+    dataDir: ":memory:",
+    dev: true,
+    now: () => new Date(now),
+    ...options,
+  });
+  const base = service.url.replace(/\/$/, "");
+
+  const send = async (
+    address: string,
+    method: string,
+    token?: string,
+    body?: string,
+  ): Promise<Answer> => {
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    const response = await fetch(address, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = { text };
+    }
+    return {
+      status: response.status,
+      body: parsed as Record<string, unknown>,
+      headers: response.headers,
+    };
+  };
+
+  const call: TestService["call"] = (method, path, { token, body, raw } = {}) =>
+    send(
+      `${base}${path}`,
+      method,
+      token,
+      raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    );
+
+  return {
+    url: service.url,
+    advance(ms) {
+      now += ms;
+    },
+    call,
+    follow: (address, token) => send(address, "GET", token),
+    async logInDemo() {
+      const answer = await call("POST", "/api/login/email", { body: DEMO });
+      const token = (answer.body.data as { access_token?: unknown } | undefined)?.access_token;
+      if (typeof token !== "string") throw new Error(`demo log-in failed: ${answer.status}`);
+      return token;
+    },
+    close: () => service.close(),
+  };
+}
+
+/** `data` of an answer as a list of records. */
+export const listOf = (answer: Answer) => answer.body.data as Record<string, unknown>[];
+/** `data` of an answer as one record. */
+export const recordOf = (answer: Answer) => answer.body.data as Record<string, unknown>;
+export const nextOf = (answer: Answer) => (answer.body.links as { next: string | null }).next;
