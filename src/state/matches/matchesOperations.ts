@@ -1,0 +1,48 @@
+import type { Id, PredictionBody } from "@/api/records";
+
+import { dataOf } from "../envelope";
+import type { Navigator } from "../Navigator";
+import { defineOperation } from "../requestPattern";
+
+/** What the screen that opened the Match screen does with a prediction that went through. */
+export type PredictionRefresh = (prediction: PredictionBody) => void;
+
+const fetchUserMatches = defineOperation<[day: string]>({
+  base: "Fetch_User_Matches",
+  call: ({ api }, day) => api.GetUserMatches(day),
+  payload: (body) => ({ matchesList: dataOf(body) }),
+});
+
+const predict = defineOperation<[prediction: PredictionBody, refresh?: PredictionRefresh]>({
+  base: "Predict_On_Match",
+  call: ({ api }, prediction) => api.Predict(prediction),
+  beforeSuccess: (_, { services }) => {
+    services.analytics.logEvent("Predict");
+    services.eventAnalytics.track("Predict_on_match");
+  },
+  afterSuccess: (_, { navigator, args: [prediction, refresh] }) => {
+    navigator?.goBack();
+    refresh?.(prediction);
+  },
+});
+
+export const matchesOperations = {
+  /** The day is the local calendar day as YYYY-MM-DD. */
+  fetchUserMatches: (day: string, navigator?: Navigator) => fetchUserMatches([day], navigator),
+  /** Goals are texts with Western digits; `refresh` is the opener's, called once on success. */
+  predict: (
+    matchId: Id,
+    seasonId: Id,
+    homeGoals: string,
+    awayGoals: string,
+    navigator?: Navigator,
+    refresh?: PredictionRefresh,
+  ) =>
+    predict(
+      [
+        { match_id: matchId, season_id: seasonId, home_goals: homeGoals, away_goals: awayGoals },
+        refresh,
+      ],
+      navigator,
+    ),
+};

@@ -1,0 +1,104 @@
+import type { SettingChange } from "@/api/records";
+
+import { dataOf, messageIn, recordOf } from "../envelope";
+import { propChanged } from "../fieldEditing";
+import { firstPageOperation, type ListRules, morePageOperation } from "../listOperations";
+import type { Navigator } from "../Navigator";
+import { rankingOperations } from "../ranking/rankingOperations";
+import { alertTitle, requestMessages } from "../requestMessages";
+import { defineOperation } from "../requestPattern";
+
+const competitions: ListRules = { listKey: "userCompetitions", nextWhenMissing: "", data: "asIs" };
+const predictions: ListRules = { listKey: "userPredictions", nextWhenMissing: "", data: "asIs" };
+const teams: ListRules = { listKey: "userTeams", nextWhenMissing: "", data: "asIs" };
+
+const fetchMe = defineOperation<[]>({
+  base: "Fetch_Me",
+  call: ({ api }) => api.GetMe(),
+  beforeSuccess: (body, { services }) =>
+    services.eventAnalytics.identify(String(recordOf(body).id)),
+  payload: (body) => ({ user: dataOf(body) }),
+});
+
+const fetchCompetitions = firstPageOperation<[]>(
+  "Fetch_User_Competitions",
+  ({ api }) => api.GetUserCompetitions(),
+  competitions,
+);
+const fetchMoreCompetitions = morePageOperation("Fetch_More_User_Competitions", competitions);
+const fetchPredictions = firstPageOperation<[]>(
+  "Fetch_User_Predictions",
+  ({ api }) => api.GetUserPredictions(),
+  predictions,
+);
+const fetchMorePredictions = morePageOperation("Fetch_More_User_Predictions", predictions);
+const fetchTeams = firstPageOperation<[]>(
+  "Fetch_User_Teams",
+  ({ api }) => api.GetUserTeams(),
+  teams,
+);
+
+const fetchSettings = defineOperation<[]>({
+  base: "Fetch_User_Settings",
+  call: ({ api }) => api.GetUserSettings(),
+  payload: (body) => ({ userSettings: dataOf(body) }),
+});
+
+const addSettings = defineOperation<[change: SettingChange, silent: boolean]>({
+  base: "Add_User_Settings",
+  call: ({ api }, change) => api.AddUserSettings(change),
+  // A language chosen by the user takes effect through a restart in that direction.
+  beforeSuccess: (_, { services, args: [change, silent] }) => {
+    if (silent || change.key !== "language") return;
+    services.layoutDirection.forceRTL(change.value !== "en");
+    services.setLanguage(change.value === "en" ? "en" : "ar");
+    services.layoutDirection.restart();
+  },
+  payload: (_, [change]) => ({ key: change.key, value: change.value }),
+});
+
+const invite = defineOperation<[]>({ base: "Invite", call: ({ api }) => api.Invite() });
+
+const associateFacebook = defineOperation<[facebookToken: string]>({
+  base: "Associate_Facebook",
+  call: ({ api }, facebookToken) => api.AssociateFacebook({ access_token: facebookToken }),
+  beforeSuccess: (_, { dispatch, navigator }) => {
+    void dispatch(rankingOperations.fetchFriendsThisMonthRanking(navigator));
+  },
+  requestErrors: {
+    statuses: [400, 403, 422],
+    withoutMessage: true,
+    before: (body, { services }) =>
+      services.dialogs.alert(alertTitle, messageIn(body) ?? requestMessages.generic),
+  },
+});
+
+type SettingValue<K extends SettingChange["key"]> = Extract<SettingChange, { key: K }>["value"];
+
+export const profileOperations = {
+  fetchMe: (navigator?: Navigator) => fetchMe([], navigator),
+  fetchUserCompetitions: (navigator?: Navigator) => fetchCompetitions([], navigator),
+  fetchMoreUserCompetitions: (link: string, navigator?: Navigator) =>
+    fetchMoreCompetitions([link], navigator),
+  fetchUserPredictions: (navigator?: Navigator) => fetchPredictions([], navigator),
+  fetchMoreUserPredictions: (link: string, navigator?: Navigator) =>
+    fetchMorePredictions([link], navigator),
+  fetchUserTeams: (navigator?: Navigator) => fetchTeams([], navigator),
+  fetchUserSettings: (navigator?: Navigator) => fetchSettings([], navigator),
+  addUserSettings,
+  invite: (navigator?: Navigator) => invite([], navigator),
+  associateFacebook: (facebookToken: string, navigator?: Navigator) =>
+    associateFacebook([facebookToken], navigator),
+  profilePropChanged: (prop: string, value: unknown) =>
+    propChanged("Profile_PROP_CHANGED", prop, value),
+};
+
+/** `silent` reports the language without switching direction or restarting (after a log-in). */
+export function addUserSettings<K extends SettingChange["key"]>(
+  key: K,
+  value: SettingValue<K>,
+  silent = false,
+  navigator?: Navigator,
+) {
+  return addSettings([{ key, value } as SettingChange, silent], navigator);
+}

@@ -1,0 +1,45 @@
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from "@reduxjs/toolkit";
+
+import { authReducer } from "./auth/authSlice";
+import { competitionsReducer } from "./competitions/competitionsSlice";
+import { matchesReducer } from "./matches/matchesSlice";
+import { profileReducer } from "./profile/profileSlice";
+import { rankingReducer } from "./ranking/rankingSlice";
+import type { StateServices } from "./services";
+import { teamsReducer } from "./teams/teamsSlice";
+
+/** The six slices, in this order. */
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  teams: teamsReducer,
+  matches: matchesReducer,
+  competitions: competitionsReducer,
+  ranking: rankingReducer,
+  profile: profileReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export type StoreOptions = {
+  /** Extra middleware after the defaults, such as a recorder in tests. */
+  middleware?: Middleware[];
+};
+
+/** The one store; operations reach the outside only through `services`. */
+export function createAppStore(services: StateServices, options: StoreOptions = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) =>
+      defaults({ thunk: { extraArgument: services } }).concat(options.middleware ?? []),
+  });
+}
+
+export type AppStoreType = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStoreType["dispatch"];
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StateServices, UnknownAction>;
