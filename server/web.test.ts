@@ -1,0 +1,205 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { request as httpRequest } from "node:http";
+
+import { startServer } from "./app";
+import { DEMO, startTestService, TEST_NOW, type TestService } from "./testing/startTestService";
+
+let scratch: string;
+let webDir: string;
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), "golvia-web-"));
+  webDir = join(scratch, "web");
+  mkdirSync(join(webDir, "_expo", "static", "js"), { recursive: true });
+  mkdirSync(join(webDir, "assets"), { recursive: true });
+  writeFileSync(join(webDir, "index.html"), "<!doctype html><title>Golvia app</title>");
+  writeFileSync(join(webDir, "_expo", "static", "js", "entry-abc123.js"), "console.log('app');");
+  writeFileSync(join(webDir, "assets", "logo.4f2a.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(webDir, "favicon.ico"), "ico");
+  writeFileSync(join(scratch, "secret.txt"), "outside the web folder");
+});
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** A raw GET, so that ".." reaches the service as it was written. */
+function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, method: "GET" }, (response) => {
+      let body = "";
+      response.on("data", (chunk: Buffer) => (body += chunk.toString()));
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on("error", reject);
+    request.end();
+  });
+}
+
+describe("the web app", () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService({ webDir });
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ["/", "text/html; charset=utf-8", "no-cache"],
+    [
+      "/_expo/static/js/entry-abc123.js",
+      "text/javascript; charset=utf-8",
+      "public, max-age=31536000, immutable",
+    ],
+    ["/assets/logo.4f2a.png", "image/png", "public, max-age=31536000, immutable"],
+    ["/favicon.ico", "image/x-icon", "no-cache"],
+    ["/ranking/friends", "text/html; charset=utf-8", "no-cache"],
+  ])("serves %s as %s with cache %s", async (path, type, cache) => {
+    const response = await fetch(new URL(path, service.url));
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(response.headers.get("cache-control")).toBe(cache);
+  });
+
+  it("falls back to the page for unknown paths, but not for missing bundle files", async () => {
+    expect(await (await fetch(new URL("/some/screen", service.url))).text()).toContain(
+      "Golvia app",
+    );
+    expect((await fetch(new URL("/_expo/static/js/missing.js", service.url))).status).toBe(404);
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/assets/..%2f..%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/%00",
+  ])("never serves a file outside its folder for %s", async (path) => {
+    const answer = await rawGet(service.url, path);
+    expect(answer.body).not.toContain("outside the web folder");
+    expect(answer.status).toBeLessThan(500);
+  });
+
+  it("answers unknown /dev/ and /media/ paths with 404, not the page", async () => {
+    for (const path of [
+      "/dev/nothing",
+      "/media/teams/0.png",
+      "/media/users/99999.png",
+      "/media/other/1.png",
+    ]) {
+      expect((await fetch(new URL(path, service.url))).status).toBe(404);
+    }
+  });
+
+  it("allows the Expo dev server's origin in development", async () => {
+    const preflight = await fetch(new URL("/api/me", service.url), {
+      method: "OPTIONS",
+      headers: { Origin: "http://localhost:8081", "Access-Control-Request-Method": "GET" },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("http://localhost:8081");
+    expect(preflight.headers.get("access-control-allow-headers")).toContain("Authorization");
+    const other = await fetch(new URL("/api/me", service.url), {
+      headers: { Origin: "http://evil.test" },
+    });
+    expect(other.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("collects telemetry and lists it", async () => {
+    const entry = {
+      service: "analytics",
+      call: "setCurrentScreen",
+      name: "Matches",
+      at: "2026-12-22T12:00:00.000Z",
+    };
+    const posted = await service.call("POST", "/dev/telemetry", { body: { data: [entry, entry] } });
+    expect(posted.status).toBe(201);
+    const listed = await service.call("GET", "/dev/telemetry");
+    expect(listed.body.data).toEqual([entry, entry]);
+    const bad = await service.call("POST", "/dev/telemetry", { body: { data: [{ service: 1 }] } });
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe("outside development mode", () => {
+  it("has no /dev/ endpoints and no CORS, and says when the web app is not built", async () => {
+    const service = await startTestService({ dev: false, webDir: join(scratch, "missing") });
+    try {
+      expect((await service.call("GET", "/dev/telemetry")).status).toBe(404);
+      expect(
+        (
+          await service.call("POST", "/dev/facebook/token", {
+            body: { name: "A", email: "a@b.cd" },
+          })
+        ).status,
+      ).toBe(404);
+      const page = await fetch(service.url);
+      expect(page.status).toBe(404);
+      expect(await page.text()).toMatch(/not built/);
+      const response = await fetch(new URL("/api/me", service.url), {
+        headers: { Origin: "http://localhost:8081" },
+      });
+      expect(response.headers.get("access-control-allow-origin")).toBeNull();
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe("stored data", () => {
+  const start = (dataDir: string, extra: { reset?: boolean; seed?: number } = {}) =>
+    startServer({ port: 0, dataDir, now: () => new Date(TEST_NOW), ...extra });
+  const logIn = (url: string) =>
+    fetch(`${url}api/login/email`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(DEMO),
+    });
+
+  it("survives a restart; the reset setting seeds afresh", async () => {
+    const dataDir = join(scratch, "data");
+    let service = await start(dataDir);
+    const first = await logIn(service.url);
+    expect(first.status).toBe(200);
+    await fetch(`${service.url}api/register/email`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ name: "Kept", email: "kept@example.com", password: "long enough" }),
+    });
+    const signUpAgain = () =>
+      fetch(`${service.url}api/register/email`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ name: "Kept", email: "kept@example.com", password: "long enough" }),
+      });
+    await service.close();
+
+    service = await start(dataDir);
+    expect((await signUpAgain()).status).toBe(400);
+    await service.close();
+
+    service = await start(dataDir, { reset: true });
+    expect((await signUpAgain()).status).toBe(201);
+    await service.close();
+  });
+
+  it("seeds the same world from the same seed", async () => {
+    const teamsOf = async (seed: number) => {
+      const service = await start(":memory:", { seed });
+      try {
+        const login = (await (await logIn(service.url)).json()) as {
+          data: { access_token: string };
+        };
+        const headers = { Authorization: `Bearer ${login.data.access_token}` };
+        const ranking = await (await fetch(`${service.url}api/rankings`, { headers })).json();
+        const matches = await (
+          await fetch(`${service.url}api/seasons/1/matches?date=2026-12-22`, { headers })
+        ).json();
+        return JSON.stringify([ranking, matches]).replace(/127\.0\.0\.1:\d+/g, "host");
+      } finally {
+        await service.close();
+      }
+    };
+    const one = await teamsOf(7);
+    expect(await teamsOf(7)).toBe(one);
+    expect(await teamsOf(8)).not.toBe(one);
+  });
+});
