@@ -16,8 +16,16 @@ const allowList = [
   "reselect",
 ].join("|");
 
+// Node-side code runs as written (Node 20), only without types and with CommonJS modules, so that
+// functions handed to the browser by the journeys stay plain JavaScript.
 const nodeTransform = {
-  "^.+\\.tsx?$": ["babel-jest", { presets: [["babel-preset-expo", { jsxRuntime: "automatic" }]] }],
+  "^.+\\.tsx?$": [
+    "babel-jest",
+    {
+      presets: [["@babel/preset-typescript", { allowDeclareFields: true }]],
+      plugins: ["@babel/plugin-transform-modules-commonjs"],
+    },
+  ],
 };
 
 module.exports = {
