@@ -114,9 +114,10 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
     return key;
   };
 
+  // Places run 1, 2, 3... without gaps, so a page starts after place `offset`, found by the index.
   const allPage = db.prepare<[string, number, number], StandingRow>(
     `SELECT ${columns}, s.ranking, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
-     WHERE s.scope = ? ORDER BY s.ranking LIMIT ? OFFSET ?`,
+     WHERE s.scope = ? AND s.ranking > ? ORDER BY s.ranking LIMIT ?`,
   );
   // Among friends the places are counted again, over the user and their friends only.
   const friendsRanked = `
@@ -157,7 +158,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
     page(scope, offset, limit, friendsOf) {
       const key = ready(scope);
       return friendsOf === undefined
-        ? allPage.all(key, limit, offset)
+        ? allPage.all(key, offset, limit)
         : friendsPage.all({ user: friendsOf, key, limit, offset });
     },
     entryOf(scope, userId, friends) {
