@@ -19,11 +19,16 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
-async function measure(url: string, token: string): Promise<{ median: number; p95: number; first: number }> {
+async function measure(
+  url: string,
+  token: string,
+): Promise<{ median: number; p95: number; first: number }> {
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const started = performance.now();
-    const response = await fetch(url, { headers: { Authorization: `Bearer ${token}`, Accept: "application/json" } });
+    const response = await fetch(url, {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+    });
     const body = (await response.json()) as { data?: unknown[] };
     times.push(performance.now() - started);
     if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
@@ -45,7 +50,9 @@ async function main(): Promise<void> {
     const seedStarted = performance.now();
     seedCrowd(db, PLAYERS, 42, Date.now());
     const users = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM users").get()?.n;
-    const predictions = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM predictions").get()?.n;
+    const predictions = db
+      .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM predictions")
+      .get()?.n;
     db.close();
     console.log(
       `seeded ${users} users, ${predictions} predictions in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`,
@@ -68,7 +75,9 @@ async function main(): Promise<void> {
         ["friends, this month", "api/rankings?friends&this-month"],
         ["own entry, all time", "api/rankings/mine"],
       ];
-      console.log(`baseline GET /api/me: median ${baseline.median.toFixed(2)} ms, p95 ${baseline.p95.toFixed(2)} ms`);
+      console.log(
+        `baseline GET /api/me: median ${baseline.median.toFixed(2)} ms, p95 ${baseline.p95.toFixed(2)} ms`,
+      );
       let worst = 0;
       for (const [name, path] of cases) {
         const result = await measure(`${service.url}${path}`, token);
