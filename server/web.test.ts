@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { request as httpRequest } from "node:http";
 
-import { startServer } from "./app";
+import { redactUrl, startServer } from "./app";
 import { DEMO, startTestService, TEST_NOW, type TestService } from "./testing/startTestService";
 
 let scratch: string;
@@ -201,5 +201,15 @@ describe("stored data", () => {
     const one = await teamsOf(7);
     expect(await teamsOf(7)).toBe(one);
     expect(await teamsOf(8)).not.toBe(one);
+  });
+});
+
+describe("the request log", () => {
+  it.each([
+    ["/accounts/verify?token=abc123", "/accounts/verify?token=[hidden]"],
+    ["/x?a=1&access_token=zzz&b=2", "/x?a=1&access_token=[hidden]&b=2"],
+    ["/api/rankings?friends&this-month", "/api/rankings?friends&this-month"],
+  ])("writes %s as %s", (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
   });
 });
