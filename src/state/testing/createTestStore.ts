@@ -1,0 +1,115 @@
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import type { ScriptedServer } from "@/api/testing/scriptedServer";
+import { createTestClient } from "@/api/testing/testClient";
+
+import type { Navigator } from "../Navigator";
+import type { StateServices } from "../services";
+import { createAppStore } from "../store";
+
+export type NavigatorCall = [move: keyof Navigator, ...args: unknown[]];
+
+/** A navigator that records its moves. */
+export function createRecordingNavigator() {
+  const calls: NavigatorCall[] = [];
+  const navigator: Navigator = {
+    navigate: (route, params) => calls.push(["navigate", route, ...(params ? [params] : [])]),
+    goBack: () => calls.push(["goBack"]),
+    replace: (route, params) => calls.push(["replace", route, ...(params ? [params] : [])]),
+    reset: (route) => calls.push(["reset", route]),
+  };
+  return { navigator, calls };
+}
+
+type Timer = { ms: number; run: () => void };
+
+/**
+ * The real store over the real API client and a scripted server, with fakes for the outside
+ * services. Timers either run at once ("immediate", their delays still recorded) or wait for
+ * `runTimers` ("manual").
+ */
+export function createTestStore(
+  server: ScriptedServer,
+  options: { token?: string; timers?: "immediate" | "manual"; fresh?: boolean } = {},
+) {
+  const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
+  if (options.fresh ?? true) test.client.setLastCallDate();
+  const actions: UnknownAction[] = [];
+  const delays: number[] = [];
+  const pending: Timer[] = [];
+  const events: string[] = [];
+  const alerts: [string, string | undefined][] = [];
+  const logLines: string[] = [];
+  const services: StateServices = {
+    api: test.client,
+    storage: test.storage,
+    analytics: { logEvent: (name) => events.push(`analytics:${name}`) },
+    eventAnalytics: {
+      track: (name) => events.push(`event:${name}`),
+      identify: (id) => events.push(`identify:${id}`),
+    },
+    errorReporting: { setUserContext: ({ email }) => events.push(`user:${email}`) },
+    dialogs: { alert: (title, message) => alerts.push([title, message]) },
+    device: { versionName: () => "1.4.0" },
+    layoutDirection: {
+      isRTL: () => false,
+      forceRTL: (on) => events.push(`forceRTL:${on}`),
+      restart: () => events.push("restart"),
+    },
+    setLanguage: (language) => events.push(`language:${language}`),
+    schedule: (run, ms) => {
+      delays.push(ms);
+      if (options.timers === "manual") pending.push({ ms, run });
+      else setImmediate(run);
+    },
+    log: (line) => logLines.push(line),
+  };
+  const store = createAppStore(services, {
+    middleware: [
+      () => (next) => (action) => {
+        if (typeof action === "object" && action !== null && "type" in action) {
+          actions.push(action as UnknownAction);
+        }
+        return next(action);
+      },
+    ],
+  });
+  const types = () => actions.map((action) => String(action.type));
+
+  /** Resolves once an action of the type was dispatched (or fails after `ms`). */
+  async function waitForAction(type: string, ms = 3000): Promise<UnknownAction> {
+    const until = Date.now() + ms;
+    for (;;) {
+      const found = actions.find((action) => action.type === type);
+      if (found) return found;
+      if (Date.now() > until) throw new Error(`No ${type} among ${types().join(", ")}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  /** Runs the timers waiting now, in order. */
+  function runTimers(): void {
+    for (const timer of pending.splice(0)) timer.run();
+  }
+
+  return {
+    ...test,
+    store,
+    services,
+    actions,
+    types,
+    delays,
+    pending,
+    events,
+    alerts,
+    logLines,
+    clientLog: test.logLines,
+    waitForAction,
+    runTimers,
+  };
+}
+
+/** Lets every request and timer now under way finish. */
+export async function settle(ms = 50): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
