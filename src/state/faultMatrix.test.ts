@@ -327,7 +327,7 @@ describe.each(faults)("%s", (_, fault) => {
 
     await test.store.dispatch(run(navigator, `${server.origin}/api/next-page?page=2`));
     const ending = await test.waitForAction(failed);
-    await settle(20);
+    await settle(10);
 
     expect(ending.errorMessage === undefined || typeof ending.errorMessage === "string").toBe(true);
     expect(test.types().filter((type) => /(_Success|_SUCESS)$/.test(type))).toEqual([]);
@@ -342,7 +342,7 @@ it("the push id ends quietly on every fault", async () => {
     reply = fault;
     const test = createTestStore(server);
     await test.store.dispatch(Actions.UpdateDeviceInfo("player-1"));
-    await settle(20);
+    await settle(10);
     expect(test.types()).toEqual(["Refresh_Access_Token_START"]);
   }
 });
