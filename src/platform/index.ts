@@ -12,3 +12,5 @@ export { errorReporting } from "./errorReporting";
 export { telemetry } from "./telemetry";
 export { PlatformHost } from "./PlatformHost";
 export type * from "./types";
+export { launchScreen } from "./launchScreen";
+export { LinearGradient } from "./gradient";
