@@ -4,8 +4,17 @@
  */
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, dirname, join } from "node:path";
 
 export const rootDir = join(__dirname, "..");
 
@@ -49,7 +58,8 @@ export function isBuildCurrent(outDir: string, settings: BuildSettings): boolean
 
 /**
  * Exports the web app into outDir unless a current build is there. Metro's transform cache
- * keeps the app config of the previous build, so every export starts from a clear cache.
+ * keeps the app config of the previous build, so every export starts from a clear cache of its
+ * own; a lock beside outDir lets builds of the same settings wait for each other.
  */
 export async function exportWeb(
   outDir: string,
@@ -57,8 +67,26 @@ export async function exportWeb(
   log: (line: string) => void = () => {},
 ): Promise<{ built: boolean }> {
   if (isBuildCurrent(outDir, settings)) return { built: false };
+  return withLock(`${outDir}.lock`, async () => {
+    if (isBuildCurrent(outDir, settings)) return { built: false };
+    await runExport(outDir, settings, log);
+    return { built: true };
+  });
+}
+
+async function runExport(
+  outDir: string,
+  settings: BuildSettings,
+  log: (line: string) => void,
+): Promise<void> {
   const startedAt = Date.now();
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+  const cacheDir = join(tmpdir(), `golvia-metro-${basename(outDir)}-${settingsKey(settings)}`);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: "1",
+    CI: "1",
+    GOLVIA_METRO_CACHE: cacheDir,
+  };
   for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
   log(`Building the web app into ${outDir} ...`);
   const output: string[] = [];
@@ -79,5 +107,26 @@ export async function exportWeb(
   const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   log(`Built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
-  return { built: true };
+}
+
+const LOCK_STALE_MS = 10 * 60 * 1000;
+
+/** A directory made atomically serves as a lock between processes; a stale one is taken over. */
+async function withLock<T>(lockDir: string, run: () => Promise<T>): Promise<T> {
+  mkdirSync(dirname(lockDir), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch {
+      const age = existsSync(lockDir) ? Date.now() - statSync(lockDir).mtimeMs : 0;
+      if (age > LOCK_STALE_MS) rmSync(lockDir, { recursive: true, force: true });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
 }
