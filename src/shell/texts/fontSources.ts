@@ -1,9 +1,8 @@
-import { Cairo_400Regular } from "@expo-google-fonts/cairo";
-import {
-  NunitoSans_400Regular,
-  NunitoSans_600SemiBold,
-  NunitoSans_900Black,
-} from "@expo-google-fonts/nunito-sans";
+// One module per weight: the packages' indexes would pull every weight and style into the app.
+import { Cairo_400Regular } from "@expo-google-fonts/cairo/400Regular";
+import { NunitoSans_400Regular } from "@expo-google-fonts/nunito-sans/400Regular";
+import { NunitoSans_600SemiBold } from "@expo-google-fonts/nunito-sans/600SemiBold";
+import { NunitoSans_900Black } from "@expo-google-fonts/nunito-sans/900Black";
 import type { FontSource } from "expo-font";
 
 export type FontMap = Record<string, FontSource>;
