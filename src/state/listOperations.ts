@@ -9,18 +9,21 @@ import type { StateServices } from "./services";
 export type ListRules = {
   /** The payload field, named after the slice field it fills. */
   listKey: string;
-  /** `next` when the answer has no `links`. */
+  /** `next` (and `prev`) when the answer has no `links`. */
   nextWhenMissing: "" | null;
   /** Whether a missing `data` counts as an empty page. */
   data: "emptyWhenMissing" | "asIs";
+  /** Whether the payload carries the previous-page link too. */
+  withPrev?: boolean;
 };
 
 const pagePayload = (body: unknown, rules: ListRules) => ({
   [rules.listKey]: listOf(body, rules.data),
   next: linkOf(body, "next", rules.nextWhenMissing),
+  ...(rules.withPrev ? { prev: linkOf(body, "prev", rules.nextWhenMissing) } : {}),
 });
 
-/** The first page of a list: the page and its next link. */
+/** The first page of a list: the page and its links. */
 export function firstPageOperation<Args extends readonly unknown[]>(
   base: FamilyBase,
   call: (services: StateServices, ...args: Args) => ApiResult,
@@ -29,7 +32,7 @@ export function firstPageOperation<Args extends readonly unknown[]>(
   return defineOperation<Args>({ base, call, payload: (body) => pagePayload(body, rules) });
 }
 
-/** A further page, fetched by the stored next link. */
+/** A further (or earlier) page, fetched by the stored link. */
 export function morePageOperation(base: FamilyBase, rules: ListRules) {
   return defineOperation<[link: string]>({
     base,

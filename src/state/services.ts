@@ -18,7 +18,7 @@ export type StateServices = {
   errorReporting: Pick<ErrorReporting, "setUserContext">;
   dialogs: Pick<SystemDialogs, "alert">;
   device: Pick<DeviceInfo, "versionName">;
-  layoutDirection: Pick<LayoutDirection, "isRTL" | "forceRTL" | "restart">;
+  layoutDirection: Pick<LayoutDirection, "isRTL" | "forceRTL" | "allowRTL" | "restart">;
   /** Switches the text table's language. */
   setLanguage(language: "en" | "ar"): void;
   /** Runs `run` once, `ms` later. */

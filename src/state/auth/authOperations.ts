@@ -39,6 +39,10 @@ function userRecordStep(navigator: Navigator | undefined, newUser: boolean, reru
       }
       if (outcome.kind !== "ok") return;
       const user = recordOf(outcome.body);
+      // Without an id the stored session could not be resumed at the next start.
+      if (typeof user.id !== "number" && typeof user.id !== "string") {
+        throw new MalformedAnswer("the user's id");
+      }
       const email = typeof user.email === "string" ? user.email : "";
       await storage.multiSet([
         [storageKeyNames.ID, String(user.id)],
@@ -105,8 +109,8 @@ export function signupErrorText(body: unknown): string | undefined {
     const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
     return typeof first === "string" ? [first] : [];
   });
-  if (message === undefined && lines.length === 0) return undefined;
-  return [message ?? "", ...lines].join("\n");
+  const text = [...(message === undefined ? [] : [message]), ...lines];
+  return text.length === 0 ? undefined : text.join("\n");
 }
 
 const signupWithEmail = defineOperation<[name: string, email: string, password: string]>({

@@ -1,6 +1,7 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
 import { applyPropChange } from "../fieldEditing";
+import { textOrNull } from "../payloadFields";
+import { requestHandlers, type RequestRow } from "../requestFamily";
+import { sliceReducer } from "../sliceReducer";
 
 export type AuthState = {
   loading: boolean;
@@ -17,11 +18,34 @@ export const authInitialState: AuthState = {
   supported: true,
 };
 
-export function authReducer(state: AuthState = authInitialState, action: UnknownAction): AuthState {
-  switch (action.type) {
-    case "LOGIN_PROP_CHANGED":
-      return applyPropChange(state, action);
-    default:
-      return state;
-  }
-}
+const account = (
+  base: RequestRow<AuthState>["base"],
+  more: Partial<RequestRow<AuthState>> = {},
+): RequestRow<AuthState> => ({ base, loading: "loading", keepsError: true, ...more });
+
+const clearMessage = () => ({ message: null });
+
+const accounts: RequestRow<AuthState>[] = [
+  account("LOGIN"),
+  account("LOGIN_Email"),
+  account("Signup_Email", { success: (_, action) => ({ message: textOrNull(action.message) }) }),
+  account("Forget_Password", { success: clearMessage }),
+  account("Reset_Password", { success: clearMessage }),
+  account("Send_Email_Verification", {
+    start: clearMessage,
+    success: (_, action) => ({ message: textOrNull(action.message) }),
+  }),
+  // The handshake neither clears nor keeps a message: the root view only reads `supported`.
+  account("Handshake", {
+    keepsError: false,
+    success: (state, action) => ({
+      supported: typeof action.supported === "boolean" ? action.supported : state.supported,
+    }),
+  }),
+];
+
+export const authReducer = sliceReducer<AuthState>(
+  authInitialState,
+  { LOGIN_PROP_CHANGED: (state, action) => applyPropChange(state, action) },
+  ...accounts.map(requestHandlers),
+);

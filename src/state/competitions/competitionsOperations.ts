@@ -1,51 +1,45 @@
 import type { Competition, Id } from "@/api/records";
 
-import { dataOf, linkOf } from "../envelope";
+import { dataOf } from "../envelope";
 import { propChanged } from "../fieldEditing";
-import { firstPageOperation, type ListRules, morePageOperation } from "../listOperations";
+import { firstPageOperation, morePageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
+import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
+import { competitionsLists as lists } from "./competitionsLists";
 
-// The three phase lists have no link when `links` is missing; every other list has "".
-const phaseList = (listKey: string): ListRules => ({
-  listKey,
-  nextWhenMissing: null,
-  data: "asIs",
-});
-const recommended: ListRules = { listKey: "competitionsList", nextWhenMissing: "", data: "asIs" };
-const upcoming = phaseList("upcomingCompetitionsList");
-const running = phaseList("runningCompetitionsList");
-const past = phaseList("pastCompetitionsList");
-const matches: ListRules = { listKey: "competitionMatchesList", nextWhenMissing: "", data: "asIs" };
-const ranking: ListRules = {
-  listKey: "competitionRankingList",
-  nextWhenMissing: "",
-  data: "emptyWhenMissing",
+const rules = {
+  recommended: listRules(lists.recommended),
+  upcoming: listRules(lists.upcoming),
+  running: listRules(lists.running),
+  past: listRules(lists.past),
+  matches: { ...listRules(lists.matches), withPrev: true },
+  ranking: listRules(lists.ranking),
 };
 
 const fetchCompetitions = firstPageOperation<[]>(
-  "Fetch_Competitions",
+  lists.recommended.first,
   ({ api }) => api.GetCompetitions(),
-  recommended,
+  rules.recommended,
 );
 const fetchUpcoming = firstPageOperation<[]>(
-  "Fetch_Upcoming_Competitions",
+  lists.upcoming.first,
   ({ api }) => api.GetCompetitions("upcoming"),
-  upcoming,
+  rules.upcoming,
 );
-const fetchMoreUpcoming = morePageOperation("Fetch_More_Upcoming_Competitions", upcoming);
+const fetchMoreUpcoming = morePageOperation(lists.upcoming.more, rules.upcoming);
 const fetchRunning = firstPageOperation<[]>(
-  "Fetch_Running_Competitions",
+  lists.running.first,
   ({ api }) => api.GetCompetitions("running"),
-  running,
+  rules.running,
 );
-const fetchMoreRunning = morePageOperation("Fetch_More_Running_Competitions", running);
+const fetchMoreRunning = morePageOperation(lists.running.more, rules.running);
 const fetchPast = firstPageOperation<[]>(
-  "Fetch_Past_Competitions",
+  lists.past.first,
   ({ api }) => api.GetCompetitions("past"),
-  past,
+  rules.past,
 );
-const fetchMorePast = morePageOperation("Fetch_More_Past_Competitions", past);
+const fetchMorePast = morePageOperation(lists.past.more, rules.past);
 
 const join = defineOperation<[competition: Competition, intro: boolean]>({
   base: "Join_Competition",
@@ -70,32 +64,21 @@ const fetchDetails = defineOperation<[competitionId: Id]>({
   payload: (body) => ({ competitionDetails: dataOf(body) }),
 });
 
-const fetchMatches = defineOperation<[seasonId: Id, day: string]>({
-  base: "Fetch_Competition_Matches",
-  call: ({ api }, seasonId, day) => api.GetCompetitionMatches(seasonId, day),
-  payload: (body) => ({
-    competitionMatchesList: dataOf(body),
-    next: linkOf(body, "next", ""),
-    prev: linkOf(body, "prev", ""),
-  }),
-});
-const fetchMoreMatches = morePageOperation("Fetch_More_Competition_Matches", matches);
-const fetchPreviousMatches = defineOperation<[link: string]>({
-  base: "Fetch_Previous_Competition_Matches",
-  call: ({ api }, link) => api.GetMore(link),
-  payload: (body) => ({
-    competitionMatchesList: dataOf(body),
-    next: linkOf(body, "next", ""),
-    prev: linkOf(body, "prev", ""),
-  }),
-});
+// The season's first page and an earlier page carry both links; a later page only `next`.
+const fetchMatches = firstPageOperation<[seasonId: Id, day: string]>(
+  lists.matches.first,
+  ({ api }, seasonId, day) => api.GetCompetitionMatches(seasonId, day),
+  rules.matches,
+);
+const fetchMoreMatches = morePageOperation(lists.matches.more, listRules(lists.matches));
+const fetchPreviousMatches = morePageOperation("Fetch_Previous_Competition_Matches", rules.matches);
 
 const fetchRanking = firstPageOperation<[seasonId: Id]>(
-  "Fetch_Competition_Ranking",
+  lists.ranking.first,
   ({ api }, seasonId) => api.GetSeasonRankingById(seasonId),
-  ranking,
+  rules.ranking,
 );
-const fetchMoreRanking = morePageOperation("Fetch_More_Competition_Ranking", ranking);
+const fetchMoreRanking = morePageOperation(lists.ranking.more, rules.ranking);
 
 const fetchUserRanking = defineOperation<[seasonId: Id]>({
   base: "Fetch_User_Ranking_By_Season_ID",

@@ -1,8 +1,12 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
 import type { Competition, Match, RankingEntry } from "@/api/records";
 
 import { applyPropChange } from "../fieldEditing";
+import { markEntries } from "../markEntries";
+import { pagedListHandlers } from "../pagedList";
+import { linkIn, listIn, recordOrNull } from "../payloadFields";
+import { requestHandlers } from "../requestFamily";
+import { familyHandlers, sliceReducer, type Update } from "../sliceReducer";
+import { competitionsLists } from "./competitionsLists";
 
 export type CompetitionsState = {
   competitionsList: Competition[];
@@ -54,14 +58,70 @@ export const competitionsInitialState: CompetitionsState = {
   userSeasonRanking: null,
 };
 
-export function competitionsReducer(
-  state: CompetitionsState = competitionsInitialState,
-  action: UnknownAction,
-): CompetitionsState {
-  switch (action.type) {
-    case "Competitions_PROP_CHANGED":
-      return applyPropChange(state, action);
-    default:
-      return state;
-  }
-}
+type State = CompetitionsState;
+
+/** A join marks exactly one list: the recommended one from the choice screen, else by phase. */
+const joinedMark: Update<State> = (state, action) => {
+  const key =
+    action.intro === true
+      ? "competitionsList"
+      : action.state === "upcoming"
+        ? "upcomingCompetitionsList"
+        : action.state === "running"
+          ? "runningCompetitionsList"
+          : "competitionsList";
+  return { [key]: markEntries(state[key], action.competitionId, { joined: true }) };
+};
+
+/** The earlier page takes the place of the stored matches, with both of its links. */
+const previousMatches = familyHandlers<State>("Fetch_Previous_Competition_Matches", {
+  start: () => ({
+    competitionMatchesListLoading: true,
+    competitionMatchesListNext: null,
+    competitionMatchesListPrev: null,
+  }),
+  failed: () => ({ competitionMatchesListLoading: false }),
+  success: (_, action) => ({
+    competitionMatchesListLoading: false,
+    competitionMatchesList: listIn(action.competitionMatchesList),
+    competitionMatchesListNext: linkIn(action.next, null),
+    competitionMatchesListPrev: linkIn(action.prev, null),
+  }),
+});
+
+export const competitionsReducer = sliceReducer<State>(
+  competitionsInitialState,
+  { Competitions_PROP_CHANGED: (state, action) => applyPropChange(state, action) },
+  ...Object.values(competitionsLists).map((row) => pagedListHandlers<State>(row)),
+  previousMatches,
+  requestHandlers<State>({
+    base: "Join_Competition",
+    loading: "loading",
+    keepsError: true,
+    success: joinedMark,
+  }),
+  requestHandlers<State>({
+    base: "UnJoin_Competition",
+    loading: "loading",
+    keepsError: true,
+    success: (state, action) => ({
+      competitionsList: markEntries(state.competitionsList, action.competitionId, {
+        joined: false,
+      }),
+    }),
+  }),
+  requestHandlers<State>({
+    base: "Fetch_Competition_Details",
+    loading: "loading",
+    keepsError: false,
+    start: () => ({ competitionDetails: null }),
+    success: (_, action) => ({ competitionDetails: recordOrNull(action.competitionDetails) }),
+  }),
+  requestHandlers<State>({
+    base: "Fetch_User_Ranking_By_Season_ID",
+    loading: "loading",
+    keepsError: true,
+    start: () => ({ userSeasonRanking: null }),
+    success: (_, action) => ({ userSeasonRanking: recordOrNull(action.userSeasonRanking) }),
+  }),
+);

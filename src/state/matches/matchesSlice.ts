@@ -1,6 +1,9 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
 import type { Competition } from "@/api/records";
+
+import { pagedListHandlers } from "../pagedList";
+import { requestHandlers } from "../requestFamily";
+import { sliceReducer } from "../sliceReducer";
+import { matchesList } from "./matchesLists";
 
 export type MatchesState = {
   /** The day's matches, grouped by competition. */
@@ -18,12 +21,8 @@ export const matchesInitialState: MatchesState = {
   loading: false,
 };
 
-export function matchesReducer(
-  state: MatchesState = matchesInitialState,
-  action: UnknownAction,
-): MatchesState {
-  switch (action.type) {
-    default:
-      return state;
-  }
-}
+export const matchesReducer = sliceReducer<MatchesState>(
+  matchesInitialState,
+  pagedListHandlers(matchesList),
+  requestHandlers<MatchesState>({ base: "Predict_On_Match", loading: "loading", keepsError: true }),
+);

@@ -2,15 +2,17 @@ import type { SettingChange } from "@/api/records";
 
 import { dataOf, messageIn, recordOf } from "../envelope";
 import { propChanged } from "../fieldEditing";
-import { firstPageOperation, type ListRules, morePageOperation } from "../listOperations";
+import { firstPageOperation, morePageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
+import { listRules } from "../pagedList";
 import { rankingOperations } from "../ranking/rankingOperations";
 import { alertTitle, requestMessages } from "../requestMessages";
 import { defineOperation } from "../requestPattern";
+import { profileLists as lists } from "./profileLists";
 
-const competitions: ListRules = { listKey: "userCompetitions", nextWhenMissing: "", data: "asIs" };
-const predictions: ListRules = { listKey: "userPredictions", nextWhenMissing: "", data: "asIs" };
-const teams: ListRules = { listKey: "userTeams", nextWhenMissing: "", data: "asIs" };
+const competitions = listRules(lists.competitions);
+const predictions = listRules(lists.predictions);
+const teams = listRules(lists.teams);
 
 const fetchMe = defineOperation<[]>({
   base: "Fetch_Me",
@@ -21,19 +23,19 @@ const fetchMe = defineOperation<[]>({
 });
 
 const fetchCompetitions = firstPageOperation<[]>(
-  "Fetch_User_Competitions",
+  lists.competitions.first,
   ({ api }) => api.GetUserCompetitions(),
   competitions,
 );
-const fetchMoreCompetitions = morePageOperation("Fetch_More_User_Competitions", competitions);
+const fetchMoreCompetitions = morePageOperation(lists.competitions.more, competitions);
 const fetchPredictions = firstPageOperation<[]>(
-  "Fetch_User_Predictions",
+  lists.predictions.first,
   ({ api }) => api.GetUserPredictions(),
   predictions,
 );
-const fetchMorePredictions = morePageOperation("Fetch_More_User_Predictions", predictions);
+const fetchMorePredictions = morePageOperation(lists.predictions.more, predictions);
 const fetchTeams = firstPageOperation<[]>(
-  "Fetch_User_Teams",
+  lists.teams.first,
   ({ api }) => api.GetUserTeams(),
   teams,
 );
@@ -47,12 +49,16 @@ const fetchSettings = defineOperation<[]>({
 const addSettings = defineOperation<[change: SettingChange, silent: boolean]>({
   base: "Add_User_Settings",
   call: ({ api }, change) => api.AddUserSettings(change),
-  // A language chosen by the user takes effect through a restart in that direction.
+  // A language chosen by the user takes effect through a restart in that direction. Right to left
+  // is on when forced, or when allowed on an Arabic device, so English also withdraws the allowance.
   beforeSuccess: (_, { services, args: [change, silent] }) => {
     if (silent || change.key !== "language") return;
-    services.layoutDirection.forceRTL(change.value !== "en");
-    services.setLanguage(change.value === "en" ? "en" : "ar");
-    services.layoutDirection.restart();
+    const { layoutDirection } = services;
+    const rightToLeft = change.value !== "en";
+    layoutDirection.forceRTL(rightToLeft);
+    layoutDirection.allowRTL(rightToLeft);
+    services.setLanguage(rightToLeft ? "ar" : "en");
+    layoutDirection.restart();
   },
   payload: (_, [change]) => ({ key: change.key, value: change.value }),
 });

@@ -1,91 +1,66 @@
 import type { ApiClient } from "@/api/createApiClient";
 import type { ApiResult } from "@/api/http";
 
-import type { FamilyBase } from "../actionTypes";
 import { dataOf } from "../envelope";
 import { firstPageOperation, morePageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
+import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
+import { type Ranking, rankings } from "./rankings";
 
-/** One of the six rankings: its three bases, its two slice keys and its two calls. */
-type RankingRow<Args extends readonly unknown[]> = {
-  first: FamilyBase;
-  more: FamilyBase;
-  own: FamilyBase;
-  listKey: string;
-  ownKey: string;
-  list(api: ApiClient, ...args: Args): ApiResult;
-  mine(api: ApiClient, ...args: Args): ApiResult;
-};
+type Call<Args extends readonly unknown[]> = (api: ApiClient, ...args: Args) => ApiResult;
 
-/** The three operations of a ranking, written once for all six. */
-function rankingFamily<Args extends readonly unknown[]>(row: RankingRow<Args>) {
-  const rules = { listKey: row.listKey, nextWhenMissing: "", data: "emptyWhenMissing" } as const;
+/** The three operations of a ranking, written once for all six: first page, next page, own entry. */
+function rankingFamily<Args extends readonly unknown[]>(
+  row: Ranking,
+  list: Call<Args>,
+  own: Call<Args>,
+) {
   return {
-    first: firstPageOperation<Args>(row.first, ({ api }, ...args) => row.list(api, ...args), rules),
-    more: morePageOperation(row.more, rules),
+    first: firstPageOperation<Args>(
+      row.first,
+      ({ api }, ...args) => list(api, ...args),
+      listRules(row),
+    ),
+    more: morePageOperation(row.more, listRules(row)),
     own: defineOperation<Args>({
       base: row.own,
-      call: ({ api }, ...args) => row.mine(api, ...args),
-      payload: (body) => ({ [row.ownKey]: dataOf(body) }),
+      call: ({ api }, ...args) => own(api, ...args),
+      payload: (body) => ({ [row.ownEntry]: dataOf(body) }),
     }),
   };
 }
 
-const friendsThisMonth = rankingFamily<[]>({
-  first: "Fetch_Friends_This_Month_Ranking",
-  more: "Fetch_More_Friends_This_Month_Ranking",
-  own: "Fetch_User_Friends_This_Month_Ranking",
-  listKey: "thisFriendsMonthRankingList",
-  ownKey: "userFriendsThisMonthRanking",
-  list: (api) => api.GetFriendsThisMonthRanking(),
-  mine: (api) => api.GetUserFriendsThisMonthRanking(),
-});
-const friendsSeason = rankingFamily<[seasonName: string]>({
-  first: "Fetch_Friends_Season_Ranking",
-  more: "Fetch_More_Friends_Season_Ranking",
-  own: "Fetch_User_Friends_Season_Ranking",
-  listKey: "friendsSeasonRankingList",
-  ownKey: "userFriendsSeasonRanking",
-  list: (api, seasonName) => api.GetFriendsSeasonRanking(seasonName),
-  mine: (api, seasonName) => api.GetUserFriendsSeasonRanking(seasonName),
-});
-const friendsFullTime = rankingFamily<[]>({
-  first: "Fetch_Friends_Full_Time_Ranking",
-  more: "Fetch_More_Friends_Full_Time_Ranking",
-  own: "Fetch_User_Friends_Full_Time_Ranking",
-  listKey: "friendsFullTimeRankingList",
-  ownKey: "userFriendsFullTimeRanking",
-  list: (api) => api.GetFriendsFullTimeRanking(),
-  mine: (api) => api.GetUserFriendsFullTimeRanking(),
-});
-const thisMonth = rankingFamily<[]>({
-  first: "Fetch_This_Month_Ranking",
-  more: "Fetch_More_This_Month_Ranking",
-  own: "Fetch_User_This_Month_Ranking",
-  listKey: "thisMonthRankingList",
-  ownKey: "userThisMonthRanking",
-  list: (api) => api.GetThisMonthRanking(),
-  mine: (api) => api.GetUserThisMonthRanking(),
-});
-const season = rankingFamily<[seasonName: string]>({
-  first: "Fetch_Season_Ranking",
-  more: "Fetch_More_Season_Ranking",
-  own: "Fetch_User_Season_Ranking",
-  listKey: "seasonRankingList",
-  ownKey: "userSeasonRanking",
-  list: (api, seasonName) => api.GetSeasonRanking(seasonName),
-  mine: (api, seasonName) => api.GetUserSeasonRanking(seasonName),
-});
-const fullTime = rankingFamily<[]>({
-  first: "Fetch_Full_Time_Ranking",
-  more: "Fetch_More_Full_Time_Ranking",
-  own: "Fetch_User_Full_Time_Ranking",
-  listKey: "fullTimeRankingList",
-  ownKey: "userFullTimeRanking",
-  list: (api) => api.GetFullTimeRanking(),
-  mine: (api) => api.GetUserFullTimeRanking(),
-});
+const friendsThisMonth = rankingFamily<[]>(
+  rankings.friendsThisMonth,
+  (api) => api.GetFriendsThisMonthRanking(),
+  (api) => api.GetUserFriendsThisMonthRanking(),
+);
+const friendsSeason = rankingFamily<[seasonName: string]>(
+  rankings.friendsSeason,
+  (api, seasonName) => api.GetFriendsSeasonRanking(seasonName),
+  (api, seasonName) => api.GetUserFriendsSeasonRanking(seasonName),
+);
+const friendsFullTime = rankingFamily<[]>(
+  rankings.friendsFullTime,
+  (api) => api.GetFriendsFullTimeRanking(),
+  (api) => api.GetUserFriendsFullTimeRanking(),
+);
+const thisMonth = rankingFamily<[]>(
+  rankings.thisMonth,
+  (api) => api.GetThisMonthRanking(),
+  (api) => api.GetUserThisMonthRanking(),
+);
+const season = rankingFamily<[seasonName: string]>(
+  rankings.season,
+  (api, seasonName) => api.GetSeasonRanking(seasonName),
+  (api, seasonName) => api.GetUserSeasonRanking(seasonName),
+);
+const fullTime = rankingFamily<[]>(
+  rankings.fullTime,
+  (api) => api.GetFullTimeRanking(),
+  (api) => api.GetUserFullTimeRanking(),
+);
 
 type Nav = Navigator | undefined;
 

@@ -1,6 +1,10 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
 import type { RankingEntry } from "@/api/records";
+
+import { pagedListHandlers } from "../pagedList";
+import { recordOrNull } from "../payloadFields";
+import { requestHandlers } from "../requestFamily";
+import { type Handlers, sliceReducer } from "../sliceReducer";
+import { type Ranking, rankings } from "./rankings";
 
 /** The key names are irregular on purpose: the friends' month list is `thisFriendsMonthRankingList`. */
 export type RankingState = {
@@ -62,12 +66,19 @@ export const rankingInitialState: RankingState = {
   loading: false,
 };
 
-export function rankingReducer(
-  state: RankingState = rankingInitialState,
-  action: UnknownAction,
-): RankingState {
-  switch (action.type) {
-    default:
-      return state;
-  }
-}
+/** A ranking's list updates, and its own entry, whose loads share the slice's `loading`. */
+const rankingHandlers = (row: Ranking): Handlers<RankingState>[] => [
+  pagedListHandlers(row),
+  requestHandlers<RankingState>({
+    base: row.own,
+    loading: "loading",
+    keepsError: true,
+    start: () => ({ [row.ownEntry]: null }),
+    success: (_, action) => ({ [row.ownEntry]: recordOrNull(action[row.ownEntry]) }),
+  }),
+];
+
+export const rankingReducer = sliceReducer<RankingState>(
+  rankingInitialState,
+  ...Object.values(rankings).flatMap(rankingHandlers),
+);

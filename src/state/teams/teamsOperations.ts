@@ -1,29 +1,35 @@
+import type { ApiClient } from "@/api/createApiClient";
+import type { ApiResult } from "@/api/http";
 import type { Id } from "@/api/records";
 
 import { firstPageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
+import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
+import { teamsList } from "./teamsLists";
 
-const fetchTeams = firstPageOperation<[]>("Fetch_Teams", ({ api }) => api.GetTeams(), {
-  listKey: "teamsList",
-  nextWhenMissing: "",
-  data: "asIs",
-});
+const fetchTeams = firstPageOperation<[]>(
+  teamsList.first,
+  ({ api }) => api.GetTeams(),
+  listRules(teamsList),
+);
 
 // A 400 or 403 clears the message rather than showing the service's.
-const addTeam = defineOperation<[teamId: Id]>({
-  base: "Add_Team_To_Favourite",
-  call: ({ api }, teamId) => api.AddTeamToFavourite(teamId),
-  payload: (_, [teamId]) => ({ teamId }),
-  requestErrors: { withoutMessage: true },
-});
+const favourite = (
+  base: "Add_Team_To_Favourite" | "Remove_Team_From_Favourite",
+  call: (api: ApiClient, teamId: Id) => ApiResult,
+) =>
+  defineOperation<[teamId: Id]>({
+    base,
+    call: ({ api }, teamId) => call(api, teamId),
+    payload: (_, [teamId]) => ({ teamId }),
+    requestErrors: { withoutMessage: true },
+  });
 
-const removeTeam = defineOperation<[teamId: Id]>({
-  base: "Remove_Team_From_Favourite",
-  call: ({ api }, teamId) => api.RemoveTeamFromFavourite(teamId),
-  payload: (_, [teamId]) => ({ teamId }),
-  requestErrors: { withoutMessage: true },
-});
+const addTeam = favourite("Add_Team_To_Favourite", (api, id) => api.AddTeamToFavourite(id));
+const removeTeam = favourite("Remove_Team_From_Favourite", (api, id) =>
+  api.RemoveTeamFromFavourite(id),
+);
 
 export const teamsOperations = {
   fetchTeams: (navigator?: Navigator) => fetchTeams([], navigator),

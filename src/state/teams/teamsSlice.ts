@@ -1,6 +1,10 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
 import type { Team } from "@/api/records";
+
+import { markEntries } from "../markEntries";
+import { pagedListHandlers } from "../pagedList";
+import { requestHandlers } from "../requestFamily";
+import { sliceReducer } from "../sliceReducer";
+import { teamsList } from "./teamsLists";
 
 export type TeamsState = {
   teamsList: Team[];
@@ -16,12 +20,22 @@ export const teamsInitialState: TeamsState = {
   loading: false,
 };
 
-export function teamsReducer(
-  state: TeamsState = teamsInitialState,
-  action: UnknownAction,
-): TeamsState {
-  switch (action.type) {
-    default:
-      return state;
-  }
-}
+const favourite = (
+  base: "Add_Team_To_Favourite" | "Remove_Team_From_Favourite",
+  selected: boolean,
+) =>
+  requestHandlers<TeamsState>({
+    base,
+    loading: "loading",
+    keepsError: true,
+    success: (state, action) => ({
+      teamsList: markEntries(state.teamsList, action.teamId, { selected }),
+    }),
+  });
+
+export const teamsReducer = sliceReducer<TeamsState>(
+  teamsInitialState,
+  pagedListHandlers(teamsList),
+  favourite("Add_Team_To_Favourite", true),
+  favourite("Remove_Team_From_Favourite", false),
+);

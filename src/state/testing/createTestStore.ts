@@ -54,6 +54,7 @@ export function createTestStore(
     layoutDirection: {
       isRTL: () => false,
       forceRTL: (on) => events.push(`forceRTL:${on}`),
+      allowRTL: (allow) => events.push(`allowRTL:${allow}`),
       restart: () => events.push("restart"),
     },
     setLanguage: (language) => events.push(`language:${language}`),

@@ -1,0 +1,31 @@
+import type { PagedListRow } from "../pagedList";
+import type { ProfileState } from "./profileSlice";
+
+type Row = PagedListRow<ProfileState>;
+
+// The slice keeps no failure message, and every list reads a missing `links` as "".
+const profileList = <R extends Omit<Row, "errors" | "nextWhenMissing" | "data" | "noLink">>(
+  row: R,
+) => ({ ...row, noLink: null, errors: "none", nextWhenMissing: "", data: "asIs" }) as const;
+
+/** The profile's three lists; the joined competitions' first page uses the shared flag. */
+export const profileLists = {
+  competitions: profileList({
+    first: "Fetch_User_Competitions",
+    more: "Fetch_More_User_Competitions",
+    list: "userCompetitions",
+    next: "userCompetitionsNext",
+    loading: "loading",
+    moreLoading: "userCompetitionsLoading",
+    startClearsNext: false,
+  }),
+  predictions: profileList({
+    first: "Fetch_User_Predictions",
+    more: "Fetch_More_User_Predictions",
+    list: "userPredictions",
+    next: "userPredictionsNext",
+    loading: "userPredictionsLoading",
+  }),
+  // Only the first page of the teams is kept, without its link.
+  teams: profileList({ first: "Fetch_User_Teams", list: "userTeams", loading: "loading" }),
+} as const satisfies Record<string, Row>;

@@ -1,0 +1,43 @@
+import type { Base } from "./actionTypes";
+import { textOrNull } from "./payloadFields";
+import { fields, type Handlers, type KeysOf, type Update, familyHandlers } from "./sliceReducer";
+
+export type ErrorKeeping = {
+  errorMessage: string | null;
+};
+
+/** One request that is not a paged list, as a slice folds it. */
+export type RequestRow<S> = {
+  base: Base;
+  /** The flag set by the start and cleared by either ending. */
+  loading: KeysOf<S, boolean>;
+  /** Whether the start and success clear `errorMessage` and the failure stores its message. */
+  keepsError: boolean;
+  /** Further fields set at the start and the success. */
+  start?: Update<S>;
+  success?: Update<S>;
+};
+
+const none = () => ({});
+
+/** The start, failure and success updates of a request. */
+export function requestHandlers<S extends ErrorKeeping>(row: RequestRow<S>): Handlers<S> {
+  const start = row.start ?? none;
+  const success = row.success ?? none;
+  const cleared = row.keepsError ? { errorMessage: null } : {};
+  return familyHandlers<S>(row.base, {
+    start: (state, action) => ({
+      ...fields<S>({ [row.loading]: true, ...cleared }),
+      ...start(state, action),
+    }),
+    failed: (_, action) =>
+      fields<S>({
+        [row.loading]: false,
+        ...(row.keepsError ? { errorMessage: textOrNull(action.errorMessage) } : {}),
+      }),
+    success: (state, action) => ({
+      ...fields<S>({ [row.loading]: false, ...cleared }),
+      ...success(state, action),
+    }),
+  });
+}

@@ -1,0 +1,46 @@
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { type Base, typesOf } from "./actionTypes";
+
+/** The fields an action sets, from the slice's state and the action. */
+export type Update<S> = (state: S, action: UnknownAction) => Partial<S>;
+
+/** Updates by action type. */
+export type Handlers<S> = Readonly<Record<string, Update<S>>>;
+
+/** The keys of S whose values are of type V. */
+export type KeysOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
+
+/** Fields by name, for the updates whose keys come from a table. */
+export const fields = <S>(values: Record<string, unknown>): Partial<S> => values as Partial<S>;
+
+/**
+ * The slice's update function: a new record with the fields the action sets replaced, or the very
+ * same record for a type the slice does not handle. A type given twice is a table fault.
+ */
+export function sliceReducer<S extends object>(initial: S, ...tables: Handlers<S>[]) {
+  const handlers = new Map<string, Update<S>>();
+  for (const table of tables) {
+    for (const [type, update] of Object.entries(table)) {
+      if (handlers.has(type)) throw new Error(`${type} is handled twice`);
+      handlers.set(type, update);
+    }
+  }
+  return (state: S = initial, action: UnknownAction): S => {
+    const update = handlers.get(action.type);
+    return update === undefined ? state : { ...state, ...update(state, action) };
+  };
+}
+
+/** The updates of one base's start, failure and success types; a missing one is not handled. */
+export function familyHandlers<S>(
+  base: Base,
+  updates: { start?: Update<S>; failed?: Update<S>; success?: Update<S> },
+): Handlers<S> {
+  const types = typesOf(base);
+  const table: Record<string, Update<S>> = {};
+  if (updates.start) table[types.start] = updates.start;
+  if (updates.failed) table[types.failed] = updates.failed;
+  if (updates.success) table[types.success] = updates.success;
+  return table;
+}
