@@ -1,55 +1,42 @@
 // Start-up runs first: the language and font roles must be fixed before any view module loads.
 import { startup } from "./bootstrap";
 
-import { useCallback, useEffect } from "react";
-import { StyleSheet, View } from "react-native";
+import { useEffect } from "react";
 
-import { layoutDirection, links, PlatformHost } from "@/platform";
-import { launchScreen } from "@/platform/launchScreen";
-import { Texts, useAppFonts } from "@/shell/texts";
-import { AppText } from "@/views/AppText";
-import { colors } from "@/views/theme";
+import { StorageKeys } from "@/api";
+import { launchScreen } from "@/platform";
+import { AppStore } from "@/state";
+import { useAppFonts } from "@/shell/texts";
 
-import { ComingSoonDialog } from "./dialogs/ComingSoonDialog";
-import { DirectionRoot } from "./DirectionRoot";
+import { RootView } from "./RootView";
 import { StartupErrorView } from "./StartupErrorView";
 
-/** The root view: the app beneath, then the blocking dialogs, bottom to top. */
+const appStoreUrl = () => StorageKeys.APP_STORE_URL;
+
+/** The root view registered under "golvia". */
 export function AppRoot() {
-  if (!startup.ok) return <StartupErrorView message={startup.message} />;
+  if (!startup.ok) return <StartupFailure message={startup.message} />;
+  const { settings } = startup;
   return (
-    <ReadyRoot websiteUrl={startup.settings.websiteUrl} comingSoon={startup.settings.comingSoon} />
+    <FontGate>
+      <RootView
+        store={AppStore}
+        websiteUrl={settings.websiteUrl}
+        appStoreUrl={appStoreUrl}
+        sessionAnalyticsKey={settings.sessionAnalyticsKey}
+        comingSoon={settings.comingSoon}
+      />
+    </FontGate>
   );
 }
 
-function ReadyRoot({ websiteUrl, comingSoon }: { websiteUrl: string; comingSoon: boolean }) {
+/** The launch picture stays up until the fonts are in; the splash screen then hides it. */
+function FontGate({ children }: { children: React.ReactNode }) {
   const fontsReady = useAppFonts();
-  useEffect(() => {
-    if (fontsReady) launchScreen.hide();
-  }, [fontsReady]);
-
-  const goToGolviaWebsite = useCallback(() => {
-    links.openUrl(websiteUrl).catch((error: unknown) => console.log("An error occurred", error));
-  }, [websiteUrl]);
-
-  // The launch picture stays up until the fonts are in.
-  if (!fontsReady) return null;
-  return (
-    <DirectionRoot rtl={layoutDirection.isRTL()}>
-      <View style={styles.app} testID="AppRoot">
-        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
-          Golvia
-        </AppText>
-        <AppText size={16} color={colors.white}>
-          {Texts.matches}
-        </AppText>
-      </View>
-      <PlatformHost />
-      {comingSoon && <ComingSoonDialog onGoToWebsite={goToGolviaWebsite} />}
-    </DirectionRoot>
-  );
+  return fontsReady ? children : null;
 }
 
-const styles = StyleSheet.create({
-  app: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.green },
-});
+function StartupFailure({ message }: { message: string }) {
+  useEffect(() => launchScreen.hide(), []);
+  return <StartupErrorView message={message} />;
+}

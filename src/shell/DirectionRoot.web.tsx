@@ -4,9 +4,17 @@ import { StyleSheet, View, type ViewProps } from "react-native";
 // react-native-web resolves start/end styles from the nearest dir attribute.
 const DirView = View as unknown as ComponentType<ViewProps & { dir: "ltr" | "rtl" }>;
 
-export function DirectionRoot({ rtl, children }: { rtl: boolean; children: ReactNode }) {
+export function DirectionRoot({
+  rtl,
+  children,
+  testID,
+}: {
+  rtl: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <DirView dir={rtl ? "rtl" : "ltr"} style={styles.root}>
+    <DirView dir={rtl ? "rtl" : "ltr"} style={styles.root} testID={testID}>
       {children}
     </DirView>
   );

@@ -1,0 +1,77 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { Image, StyleSheet } from "react-native";
+
+import { images, type ImageName } from "@/assets/images/images";
+import { CompetitionsScreen } from "@/screens/main/CompetitionsScreen";
+import { MatchesScreen } from "@/screens/main/MatchesScreen";
+import { ProfileScreen } from "@/screens/main/ProfileScreen";
+import { RankingScreen } from "@/screens/main/RankingScreen";
+import { fonts, Texts, type TextKey } from "@/shell/texts";
+import { colors } from "@/views/theme";
+
+import type { TabParamList } from "./routes";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type TabRow = {
+  name: keyof TabParamList;
+  label: TextKey;
+  icon: ImageName;
+  component: () => React.ReactNode;
+};
+
+const TABS: readonly TabRow[] = [
+  { name: "Matches", label: "matches", icon: "matches-icon", component: MatchesScreen },
+  {
+    name: "Competitions",
+    label: "competitions",
+    icon: "competitions-icon",
+    component: CompetitionsScreen,
+  },
+  { name: "Ranking", label: "ranking", icon: "ranking-icon", component: RankingScreen },
+  { name: "Profile", label: "profile", icon: "profile-icon", component: ProfileScreen },
+];
+
+/** The four main screens under a green tab bar; a tab's screen is made when first shown, then kept. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Matches"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarPosition: "bottom",
+        tabBarActiveTintColor: colors.darkGrey,
+        tabBarInactiveTintColor: colors.white,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
+      }}
+    >
+      {TABS.map(({ name, label, icon, component }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            title: Texts[label],
+            tabBarAccessibilityLabel: Texts[label],
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ color }) => (
+              <Image
+                source={images[icon]}
+                resizeMode="contain"
+                style={[styles.icon, { tintColor: color }]}
+                accessible={false}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.green, borderTopWidth: 0 },
+  icon: { width: 25, height: 25 },
+});

@@ -1,0 +1,53 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+
+import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
+import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
+import { MatchScreen } from "@/screens/main/MatchScreen";
+import { SettingsScreen } from "@/screens/main/SettingsScreen";
+import { ChooseCompetitionScreen } from "@/screens/onboarding/ChooseCompetitionScreen";
+import { ChooseTeamScreen } from "@/screens/onboarding/ChooseTeamScreen";
+import { ForgotPasswordScreen } from "@/screens/onboarding/ForgotPasswordScreen";
+import { IntroSliderScreen } from "@/screens/onboarding/IntroSliderScreen";
+import { LoginScreen } from "@/screens/onboarding/LoginScreen";
+import { LoginWithEmailScreen } from "@/screens/onboarding/LoginWithEmailScreen";
+import { ResetPasswordStepScreen } from "@/screens/onboarding/ResetPasswordStepScreen";
+import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScreen";
+import { isRTL } from "@/views/direction";
+
+import { SplashScreen } from "../splash/SplashScreen";
+import { MainTabs } from "./MainTabs";
+import type { RootStackParamList } from "./routes";
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Every stack route, none with a header bar: each screen draws its own. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="IntroSlider" component={IntroSliderScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="SignupWithEmail" component={SignupWithEmailScreen} />
+      <Stack.Screen name="LoginWithEmail" component={LoginWithEmailScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPasswordStep" component={ResetPasswordStepScreen} />
+      <Stack.Screen name="ChooseTeam" component={ChooseTeamScreen} />
+      <Stack.Screen name="ChooseCompetition" component={ChooseCompetitionScreen} />
+      <Stack.Screen name="Competition" component={CompetitionScreen} />
+      <Stack.Screen name="ExclusiveCompetitions" component={ExclusiveCompetitionsScreen} />
+      <Stack.Screen name="Tabs" component={MainTabs} />
+      <Stack.Screen name="Match" component={MatchScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The navigation container in the run's direction, with the stack inside. */
+export function RootNavigation() {
+  return (
+    <NavigationContainer direction={isRTL() ? "rtl" : "ltr"}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}
