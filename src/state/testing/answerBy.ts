@@ -1,6 +1,6 @@
 import { json, type Reply, type Script, type SeenRequest } from "@/api/testing/scriptedServer";
 
-export type Route = Reply | ((request: SeenRequest, seen: number) => Reply);
+export type Route = Reply | ((request: SeenRequest, seen: number) => Reply | Promise<Reply>);
 
 /**
  * A script that answers by address after "/api/" (query included); `seen` counts the earlier
