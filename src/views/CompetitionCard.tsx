@@ -1,0 +1,156 @@
+import { useState } from "react";
+import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
+
+import type { Competition } from "@/api";
+import { images } from "@/assets/images/images";
+import { LinearGradient } from "@/platform";
+import { Texts, type TextKey } from "@/shell/texts";
+import { Actions, useAppDispatch, type Navigator } from "@/state";
+
+import { AppText } from "./AppText";
+import { CodeDialog } from "./CompetitionCard/CodeDialog";
+import { SponsorStrip } from "./CompetitionCard/SponsorStrip";
+import { colors } from "./theme";
+
+type Props = {
+  item: Competition;
+  navigator: Navigator;
+  /** Onboarding mode: the body opens nothing and a joined card loses its button. */
+  dontNavigate?: boolean;
+  /** Handed to the join, so that it marks the recommended list. */
+  intro?: boolean;
+  /** The host knows that the user has joined this competition. */
+  joined?: boolean;
+  /** The competition needs a code: the button asks for it instead of joining. */
+  exclusive?: boolean;
+};
+
+type ButtonAction = "open" | "askCode" | "join";
+
+/** The button's label and action, by the first row that holds. */
+export function cardButton(
+  item: Pick<Competition, "state" | "joined">,
+  flags: Pick<Props, "joined" | "exclusive">,
+): { label: TextKey; action: ButtonAction } {
+  if (item.state === "past") return { label: "viewRanking", action: "open" };
+  if (item.joined === true || flags.joined === true) return { label: "predictWin", action: "open" };
+  if (flags.exclusive === true) return { label: "joinCompetition", action: "askCode" };
+  return { label: "joinCompetition", action: "join" };
+}
+
+export const CARD_HEIGHT = 166;
+export const ONBOARDING_JOINED_HEIGHT = 120;
+
+/** One competition: dates, name and sponsors, and the one button that joins or opens it. */
+export function CompetitionCard({
+  item,
+  navigator,
+  dontNavigate,
+  intro,
+  joined,
+  exclusive,
+}: Props) {
+  const dispatch = useAppDispatch();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const countsAsJoined = item.joined === true || joined === true;
+  const onboarding = dontNavigate === true;
+  const buttonHidden = onboarding && countsAsJoined;
+  const button = cardButton(item, { joined, exclusive });
+
+  const open = () =>
+    navigator.navigate(
+      "Competition",
+      joined === undefined ? { competition: item } : { competition: item, joined },
+    );
+
+  const onButtonPress = () => {
+    switch (button.action) {
+      case "open":
+        return open();
+      case "askCode":
+        return setDialogVisible(true);
+      case "join":
+        if (!countsAsJoined)
+          void dispatch(Actions.joinCompetition(item, navigator, intro === true));
+    }
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <ImageBackground
+        source={images["competition-card-date-background-image"]}
+        resizeMode="stretch"
+        style={styles.dateStrip}
+      >
+        <AppText font="roman" size={8} color={colors.white} numberOfLines={1}>
+          {`${item.start} to ${item.end}`}
+        </AppText>
+      </ImageBackground>
+      <AppText font="medium" size={24} color={colors.white} numberOfLines={1}>
+        {item.name}
+      </AppText>
+      <SponsorStrip sponsors={item.sponsors} />
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.card, { height: buttonHidden ? ONBOARDING_JOINED_HEIGHT : CARD_HEIGHT }]}
+      testID={`CompetitionCard-${item.id}`}
+    >
+      {onboarding ? (
+        <View style={styles.body} testID="CompetitionCard-body">
+          {header}
+        </View>
+      ) : (
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          style={styles.body}
+          testID="CompetitionCard-body"
+        >
+          {header}
+        </Pressable>
+      )}
+      {!buttonHidden && (
+        <Pressable
+          onPress={onButtonPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${Texts[button.label]}, ${item.name}`}
+          style={styles.button}
+          testID="CompetitionCard-button"
+        >
+          <LinearGradient
+            colors={[colors.purple, colors.pink]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.buttonFill}
+          >
+            <AppText font="black" size={16} color={colors.white}>
+              {Texts[button.label]}
+            </AppText>
+          </LinearGradient>
+        </Pressable>
+      )}
+      {exclusive === true && (
+        <CodeDialog visible={dialogVisible} onClose={() => setDialogVisible(false)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderRadius: 12,
+    overflow: "hidden",
+    backgroundColor: colors.darkGrey,
+  },
+  body: { flex: 1 },
+  header: { flex: 1, justifyContent: "flex-end", paddingHorizontal: 12, paddingBottom: 8, gap: 4 },
+  dateStrip: { width: 140, height: 16, justifyContent: "center", paddingHorizontal: 6 },
+  button: { height: 45 },
+  buttonFill: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
