@@ -24,12 +24,12 @@ export function createRecordingNavigator() {
 type Timer = { ms: number; run: () => void };
 
 /**
- * The real store over the real API client and a scripted server, with fakes for the outside
+ * The real store over the real API client and a scripted (or real) server, with fakes for the outside
  * services. Timers either run at once ("immediate", their delays still recorded) or wait for
  * `runTimers` ("manual").
  */
 export function createTestStore(
-  server: ScriptedServer,
+  server: Pick<ScriptedServer, "serverUrl">,
   options: { token?: string; timers?: "immediate" | "manual"; fresh?: boolean } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });

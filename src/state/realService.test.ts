@@ -1,0 +1,67 @@
+import {
+  DEMO,
+  startTestService,
+  type TestService,
+  TODAY,
+} from "../../server/testing/startTestService";
+
+import { Actions } from "./Actions";
+import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+
+// The real local service on a free port with an in-memory database, seeded with its demo data.
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const storeOnService = () => createTestStore({ serverUrl: `${service.url}api/` }, { token: "" });
+
+describe("the demo account against the real service", () => {
+  it("logs in by e-mail, keeps the user's record and loads the day and the rankings", async () => {
+    const test = storeOnService();
+    const { navigator, calls } = createRecordingNavigator();
+
+    await test.store.dispatch(Actions.submitLoginWithEmail(DEMO.email, DEMO.password, navigator));
+    await test.waitForAction("Add_User_Settings_Success");
+    await settle();
+
+    const token = test.storage.values.get("ACCESS_TOKEN");
+    expect(token).toEqual(expect.any(String));
+    expect(token).not.toBe("");
+    const { user } = test.store.getState().profile;
+    expect(user.email).toBe(DEMO.email);
+    expect(test.storage.values.get("ID")).toBe(String(user.id));
+    expect(test.storage.values.get("EMAIL")).toBe(DEMO.email);
+    expect(test.types().filter((type) => /_Failed|_FAILED/.test(type))).toEqual([]);
+    expect(calls).toHaveLength(1);
+    expect([
+      ["reset", "Tabs"],
+      ["reset", "ChooseTeam"],
+    ]).toContainEqual(calls[0]);
+
+    await Promise.all([
+      test.store.dispatch(Actions.fetchUserMatches(TODAY)),
+      test.store.dispatch(Actions.fetchThisMonthRanking()),
+      test.store.dispatch(Actions.fetchUpcomingCompetitions()),
+    ]);
+
+    const state = test.store.getState();
+    expect(test.types().filter((type) => /_Failed|_FAILED/.test(type))).toEqual([]);
+    expect(state.matches.loading).toBe(false);
+    expect(state.matches.matchesList.length).toBeGreaterThan(0);
+    expect(state.ranking.thisMonthRankingList.length).toBeGreaterThan(0);
+    expect(state.competitions.upcomingCompetitionsLoading).toBe(false);
+  });
+
+  it("a wrong password ends in the failure with the service's message and no session", async () => {
+    const test = storeOnService();
+
+    await test.store.dispatch(Actions.submitLoginWithEmail(DEMO.email, "not-the-password"));
+
+    const { auth } = test.store.getState();
+    expect(auth.loading).toBe(false);
+    expect(auth.errorMessage).toBe("Unable to log in with the provided email and password.");
+    expect(test.storage.values.get("ACCESS_TOKEN")).toBe("");
+  });
+});
