@@ -15,3 +15,9 @@ export { actionTypes, typesOf, type ActionType, type AppAction } from "./actionT
 export { requestMessages } from "./requestMessages";
 export { appendPage, hasNextPage } from "./listConventions";
 export { applyPropChange } from "./fieldEditing";
+export type { AuthState } from "./auth/authSlice";
+export type { TeamsState } from "./teams/teamsSlice";
+export type { MatchesState } from "./matches/matchesSlice";
+export type { CompetitionsState } from "./competitions/competitionsSlice";
+export type { RankingState } from "./ranking/rankingSlice";
+export type { ProfileState } from "./profile/profileSlice";

@@ -2,6 +2,7 @@ import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/sc
 
 import { Actions } from "../Actions";
 import type { Navigator } from "../Navigator";
+import { signupErrorText } from "./authOperations";
 import { answerBy } from "../testing/answerBy";
 import { createRecordingNavigator, createTestStore, settle } from "../testing/createTestStore";
 
@@ -122,8 +123,11 @@ describe("a log-in", () => {
     expect(calls).toEqual([["reset", "Tabs"]]);
   });
 
-  it("a user record that cannot be loaded keeps the token and leaves the user where they are", async () => {
-    server.answer(answerBy({ login: sessionAnswer(true), me: json(500, {}) }));
+  it.each([
+    ["answered 500", json(500, {})],
+    ["without an id", json(200, { data: { name: "Ann", email: "ann@example.com" } })],
+  ])("a user record %s keeps the token and leaves the user where they are", async (_, me) => {
+    server.answer(answerBy({ login: sessionAnswer(true), me }));
     const test = createTestStore(server);
     const { navigator, calls } = createRecordingNavigator();
 
@@ -290,5 +294,22 @@ describe("the session around the account forms", () => {
     expect(calls).toEqual([["replace", "Login"]]);
     expect(test.store.getState()).toBe(before);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the sign-up error text", () => {
+  it.each([
+    [{ message: "Could not sign up" }, "Could not sign up"],
+    [
+      {
+        message: "Could not sign up",
+        errors: { name: ["Blank"], email: ["Taken"], password: ["Short"] },
+      },
+      "Could not sign up\nTaken\nBlank\nShort",
+    ],
+    [{ errors: { password: ["Short", "Common"] } }, "Short"],
+    [{ detail: "x" }, undefined],
+  ])("of %o is %p", (body, text) => {
+    expect(signupErrorText(body)).toBe(text);
   });
 });
