@@ -1,0 +1,291 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { FlatList, Image, StyleSheet } from "react-native";
+
+import type { RankingEntry } from "@/api";
+import { images } from "@/assets/images/images";
+import { telemetry } from "@/platform/telemetry";
+
+import { showsListFooter } from "./ListFooter";
+import { RankingListView } from "./RankingListView";
+import { aRanking, anEntry } from "./RankingListView/fixtures";
+import { OwnRankBar } from "./RankingListView/OwnRankBar";
+import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
+import type { OverThreshold } from "./RankingListView/scrollTests";
+
+type ViewProps = Partial<Parameters<typeof RankingListView>[0]>;
+
+function renderList(props: ViewProps = {}) {
+  const onRefresh = jest.fn();
+  const onEndReached = jest.fn();
+  const overThreshold: OverThreshold = { current: false };
+  const all = {
+    list: aRanking(5),
+    next: "",
+    loading: false,
+    ownRank: null,
+    variant: "touchable" as RowVariant,
+    onRefresh,
+    onEndReached,
+    overThreshold,
+    ...props,
+  };
+  const view = render(<RankingListView {...all} />);
+  const rerender = (more: ViewProps) => view.rerender(<RankingListView {...all} {...more} />);
+  return { onRefresh, onEndReached, overThreshold, rerender };
+}
+
+const texts = (element: ReturnType<typeof screen.getByTestId>) =>
+  within(element)
+    .queryAllByText(/.*/)
+    .map((node) => String(node.props.children));
+
+const clicks = () =>
+  telemetry.entries().filter((entry) => entry.call === "track" && entry.name === "ClickOnUserImage")
+    .length;
+
+describe("the rank label", () => {
+  it.each([
+    [1, "st"],
+    [2, "nd"],
+    [3, "rd"],
+    [4, "th"],
+    [11, "th"],
+    [12, "th"],
+    [13, "th"],
+    [21, "th"],
+    [22, "th"],
+    [101, "th"],
+  ])("place %s reads it with %s", (ranking, suffix) => {
+    render(<RankingRow entry={anEntry(ranking)} variant="plain" />);
+    expect(texts(screen.getByTestId("RankLabel"))).toEqual([String(ranking), suffix]);
+  });
+
+  it("reads a place delivered as text by its value", () => {
+    const entry = { ...anEntry(2), ranking: "2" } as unknown as RankingEntry;
+    render(<RankingRow entry={entry} variant="plain" />);
+    expect(texts(screen.getByTestId("RankLabel"))).toEqual(["2", "nd"]);
+  });
+});
+
+describe("a row", () => {
+  it("shows arrow, place, photo, name and points in that order", () => {
+    render(<RankingRow entry={anEntry(7, { points: 42 })} variant="plain" />);
+    expect(texts(screen.getByTestId("RankingRow"))).toEqual(["7", "th", "Player 7", "42 Pts"]);
+  });
+
+  it.each([
+    ["SAME", "same"],
+    ["N/A", "same"],
+    ["STEP_UP", "up"],
+    ["STEP_DOWN", "down"],
+    ["", "down"],
+    [undefined, "down"],
+  ])("shows the %s movement with the %s arrow", (change, arrow) => {
+    const entry = anEntry(5, { change: change as string });
+    if (change === undefined) delete (entry as Partial<RankingEntry>).change;
+    render(<RankingRow entry={entry} variant="plain" />);
+    const picture = screen.getByTestId(`RankingRow-arrow-${arrow}`);
+    const expected = { same: "nochange-arrow", up: "up-arrow", down: "down-arrow" } as const;
+    expect(picture.props.source).toBe(images[expected[arrow as keyof typeof expected]]);
+  });
+
+  it.each([
+    ["a photo", { original: "https://cdn.test/me.png" }, { uri: "https://cdn.test/me.png" }],
+    ["no photo", null, images["profile-image"]],
+  ])("with %s shows it or the placeholder", (_case, photo, source) => {
+    render(
+      <RankingRow entry={anEntry(4, { user: { id: 9, name: "Mona", photo } })} variant="plain" />,
+    );
+    expect(screen.getByTestId("RankingRow-photo").props.source).toEqual(source);
+  });
+
+  it("logs a tap on a touchable row and ignores one on a plain row", () => {
+    const before = clicks();
+    render(<RankingRow entry={anEntry(4)} variant="touchable" />);
+    fireEvent.press(screen.getByRole("button"));
+    expect(clicks()).toBe(before + 1);
+    screen.unmount();
+
+    render(<RankingRow entry={anEntry(4)} variant="plain" />);
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("the podium", () => {
+  const placesInOrder = () =>
+    within(screen.getByTestId("RankingPodium"))
+      .getAllByTestId(/^RankingPodium-place-/)
+      .map((place) => place.props.testID as string);
+
+  it.each([
+    [1, ["RankingPodium-place-1"]],
+    [2, ["RankingPodium-place-1", "RankingPodium-place-2"]],
+    [3, ["RankingPodium-place-3", "RankingPodium-place-1", "RankingPodium-place-2"]],
+  ])("with %s entries stands the places from the start edge in order", (length, order) => {
+    renderList({ list: aRanking(length) });
+    expect(placesInOrder()).toEqual(order);
+    expect(screen.queryAllByTestId("RankingRow")).toHaveLength(0);
+    const podium = StyleSheet.flatten(screen.getByTestId("RankingPodium").props.style);
+    expect(podium).toMatchObject({ justifyContent: "space-between", alignItems: "flex-end" });
+  });
+
+  it("sizes the photos 110, 96 and 80 and wears the badge pictures by place", () => {
+    renderList({ list: aRanking(3) });
+    const place = (n: number) => screen.getByTestId(`RankingPodium-place-${n}`);
+    const sizes = [1, 2, 3].map(
+      (n) =>
+        StyleSheet.flatten(within(place(n)).getByTestId("RankingPodium-photo").props.style).width,
+    );
+    expect(sizes).toEqual([110, 96, 80]);
+    const badges = [1, 2, 3].map(
+      (n) => within(place(n)).UNSAFE_getAllByType(Image)[1]?.props.source,
+    );
+    expect(badges).toEqual([
+      images["traiangle-image"],
+      images["traiangle_3-image"],
+      images["traiangle_2-image"],
+    ]);
+    expect(texts(place(2))).toEqual(["2", "nd", "Player 2", "98 Pts"]);
+  });
+
+  it("lets two places read the same rank, in the service's order", () => {
+    renderList({ list: [anEntry(1), anEntry(1, { user: { id: 99, name: "Tied" } })] });
+    expect(texts(screen.getByTestId("RankingPodium-place-2"))).toEqual([
+      "1",
+      "st",
+      "Tied",
+      "99 Pts",
+    ]);
+  });
+
+  it("logs a tap on a place", () => {
+    const before = clicks();
+    renderList({ list: aRanking(1) });
+    fireEvent.press(screen.getByTestId("RankingPodium-place-1"));
+    expect(clicks()).toBe(before + 1);
+  });
+});
+
+describe("the list", () => {
+  it("starts the rows with the fourth entry", () => {
+    renderList({ list: aRanking(6) });
+    const rows = screen.getAllByTestId("RankingRow");
+    expect(rows.map((row) => texts(row)[2])).toEqual(["Player 4", "Player 5", "Player 6"]);
+  });
+
+  it("shows nothing for an empty idle list with no further page, but still the own bar", () => {
+    renderList({ list: [], ownRank: anEntry(12) });
+    expect(screen.queryByTestId("RankingPodium")).toBeNull();
+    expect(screen.queryByTestId("RankingRow")).toBeNull();
+    expect(screen.queryByTestId("ListFooter")).toBeNull();
+    expect(texts(screen.getByTestId("OwnRankBar"))).toEqual(["12", "th", "Player 12", "88 Pts"]);
+  });
+
+  it("tells the list the fixed row height, past the podium", () => {
+    renderList({ list: aRanking(10) });
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+    expect(layout(null, 0)).toEqual({ length: 55, offset: 196, index: 0 });
+    expect(layout(null, 4)).toEqual({ length: 55, offset: 196 + 4 * 55, index: 4 });
+  });
+
+  it("keeps the room asked for after the footer", () => {
+    renderList({ bottomRoom: 55 });
+    expect(StyleSheet.flatten(screen.getByTestId("RankingListView-room").props.style)).toEqual({
+      height: 55,
+    });
+  });
+});
+
+describe("the footer rule", () => {
+  it.each([
+    ["loading, empty", true, 0, "", true],
+    ["loading, filled", true, 5, "https://x.test/next", true],
+    ["idle, empty, a next link", false, 0, "https://x.test/next", true],
+    ["idle, filled, a next link", false, 5, "https://x.test/next", false],
+    ["idle, empty, no link", false, 0, "", false],
+    ["idle, empty, a null link", false, 0, null, false],
+  ])("%s", (_case, loading, length, next, shown) => {
+    expect(showsListFooter({ loading, length, next })).toBe(shown);
+    renderList({ loading, list: aRanking(length), next });
+    expect(screen.queryByTestId("ListFooter") !== null).toBe(shown);
+  });
+});
+
+describe("the own-rank bar", () => {
+  it.each([
+    ["no record", null, false],
+    ["a record without a user", {} as RankingEntry, false],
+    ["a record with a user", anEntry(30), true],
+  ])("with %s", (_case, entry, shown) => {
+    render(<OwnRankBar entry={entry} />);
+    expect(screen.queryByTestId("OwnRankBar") !== null).toBe(shown);
+  });
+
+  it("does not take touches", () => {
+    render(<OwnRankBar entry={anEntry(30)} />);
+    expect(screen.getByTestId("OwnRankBar").props.pointerEvents).toBe("none");
+  });
+});
+
+describe("scrolling", () => {
+  const scrollTo = (offset: number, content = 1000, visible = 500) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 375, height: visible },
+        contentSize: { width: 375, height: content },
+      },
+    });
+
+  it("asks for the next page once per entry into the last 20 units", () => {
+    const { onEndReached, overThreshold } = renderList();
+    scrollTo(470);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(481);
+    scrollTo(490);
+    scrollTo(500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(overThreshold.current).toBe(true);
+    scrollTo(300);
+    expect(overThreshold.current).toBe(false);
+    scrollTo(495);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares the flag with whoever holds it", () => {
+    const { onEndReached, overThreshold } = renderList();
+    overThreshold.current = true;
+    scrollTo(500);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["pulled 84 units", -84, false, 1],
+    ["pulled further", -120, false, 1],
+    ["pulled 83 units", -83, false, 0],
+    ["pulled while a page loads", -120, true, 0],
+  ])("reloads when %s", (_case, offset, loading, calls) => {
+    const { onRefresh } = renderList({ loading });
+    scrollTo(offset);
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it("reloads from the refresh control, whose indicator follows the loading flag", () => {
+    const { onRefresh, rerender } = renderList();
+    const control = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
+    expect(control().props.refreshing).toBe(false);
+    control().props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender({ loading: true });
+    expect(control().props.refreshing).toBe(true);
+  });
+});
+
+describe("a long ranking", () => {
+  it("mounts a bounded number of rows however long it is", () => {
+    renderList({ list: aRanking(10_000) });
+    const mounted = screen.getAllByTestId("RankingRow").length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+  });
+});

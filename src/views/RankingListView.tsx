@@ -1,0 +1,123 @@
+import { useCallback, useMemo, useRef } from "react";
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import type { RankingEntry } from "@/api";
+
+import { ListFooter } from "./ListFooter";
+import { OwnRankBar } from "./RankingListView/OwnRankBar";
+import { usePullGesture } from "./RankingListView/pullGesture";
+import { PODIUM_HEIGHT, RankingPodium } from "./RankingListView/RankingPodium";
+import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
+import { ROW_HEIGHT } from "./RankingListView/RankingRowContent";
+import { type OverThreshold, runScrollTests } from "./RankingListView/scrollTests";
+import { colors } from "./theme";
+
+export type { OverThreshold } from "./RankingListView/scrollTests";
+export type { RowVariant } from "./RankingListView/RankingRow";
+
+type Props = {
+  /** In the service's order; position 0 is first place. */
+  list: readonly RankingEntry[];
+  next: string | null | undefined;
+  loading: boolean;
+  ownRank: RankingEntry | null | undefined;
+  variant: RowVariant;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** The screen's flag: one screen may share it between several lists. */
+  overThreshold: OverThreshold;
+  /** Empty room after the footer, so the last row scrolls clear of the own-rank bar. */
+  bottomRoom?: number;
+  showsScrollIndicator?: boolean;
+  testID?: string;
+};
+
+const rowKey = (_entry: RankingEntry, index: number) => String(index);
+
+/** A ranking: podium, rows from the fourth place on, footer, and the own-rank bar pinned below. */
+export function RankingListView({
+  list,
+  next,
+  loading,
+  ownRank,
+  variant,
+  onRefresh,
+  onEndReached,
+  overThreshold,
+  bottomRoom = 0,
+  showsScrollIndicator = true,
+  testID = "RankingListView",
+}: Props) {
+  const rows = useMemo(() => list.slice(3), [list]);
+  const headerHeight = list.length > 0 ? PODIUM_HEIGHT : 0;
+  const listRef = useRef<FlatList<RankingEntry>>(null);
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<RankingEntry> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      runScrollTests(
+        {
+          offset: nativeEvent.contentOffset.y,
+          visible: nativeEvent.layoutMeasurement.height,
+          content: nativeEvent.contentSize.height,
+        },
+        { overThreshold, loading, onEndReached, onRefresh },
+      ),
+    [overThreshold, loading, onEndReached, onRefresh],
+  );
+
+  const onPull = useCallback(() => {
+    if (!loading) onRefresh();
+  }, [loading, onRefresh]);
+  usePullGesture(listRef, onPull);
+
+  return (
+    <View style={styles.area} testID={testID}>
+      <FlatList
+        ref={listRef}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <RankingRow entry={item} variant={variant} />}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        ListHeaderComponent={list.length > 0 ? <RankingPodium rankingList={list} /> : null}
+        ListFooterComponent={
+          <>
+            <ListFooter loading={loading} length={list.length} next={next} />
+            {bottomRoom > 0 && (
+              <View style={{ height: bottomRoom }} testID="RankingListView-room" />
+            )}
+          </>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={showsScrollIndicator}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={onRefresh} tintColor={colors.white} />
+        }
+      />
+      <OwnRankBar entry={ownRank} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});
