@@ -1,0 +1,9 @@
+/** The app against the baseline built in the same run; Lighthouse scores are absolute. */
+export const budgets = {
+  /** Gzipped web JavaScript, app over baseline. */
+  webBundleRatio: 1.5,
+  /** Median cold start to the first interactive screen, app over baseline. */
+  coldStartRatio: 1.5,
+  /** Each of performance, accessibility and best practices, mobile settings. */
+  lighthouseScore: 90,
+};

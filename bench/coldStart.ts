@@ -1,0 +1,135 @@
+/**
+ * Cold starts in Chromium: a fresh browser context (empty cache and storage) per run, timed in
+ * the page from the start of navigation to the frame that shows the first interactive screen.
+ */
+import type { Browser, BrowserContext, Request } from "playwright-core";
+
+import { VIEWPORT } from "../e2e/harness/app";
+import type { SentRequest } from "./startRequests";
+
+/** A screen counts as shown when its root has a size and holds the element named by `inside`. */
+export type FirstScreen = { label: string; root: string; inside: string };
+
+export const firstScreens = {
+  baseline: {
+    label: "baseline screen",
+    root: '[data-testid="BaselineScreen"]',
+    inside: '[role="button"]',
+  },
+  intro: {
+    label: "intro (new visitor)",
+    root: '[data-testid="IntroSliderScreen"]',
+    inside: '[role="button"]',
+  },
+  matches: {
+    label: "Matches tab with its list (signed in)",
+    root: '[data-testid="MatchesScreen"]',
+    inside: '[data-testid^="MatchRow"]',
+  },
+} satisfies Record<string, FirstScreen>;
+
+export type ColdStartRun = { readyMs: number; requests: SentRequest[] };
+
+const READY_KEY = "__golviaBenchReady";
+const READY_TIMEOUT_MS = 30_000;
+/** After the screen is up, the start's requests are over once the service has been idle this long. */
+const QUIET_MS = 1500;
+const QUIET_TIMEOUT_MS = 20_000;
+
+/** Runs in the page before its own scripts; a string, so that nothing of the bundler leaks in. */
+function readyWatcher(screen: FirstScreen): string {
+  return `(() => {
+    const shown = () => {
+      const root = document.querySelector(${JSON.stringify(screen.root)});
+      if (!root) return false;
+      const box = root.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && root.querySelector(${JSON.stringify(screen.inside)}) !== null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { window.${READY_KEY} = performance.now(); }, 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/** A phone-sized context like the journeys'; outside addresses answer with a stub page. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  await context.route(
+    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+    (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+  );
+  return context;
+}
+
+function apiRequest(request: Request, startedAt: number): SentRequest | null {
+  const url = new URL(request.url());
+  if (!url.pathname.startsWith("/api/")) return null;
+  return {
+    method: request.method(),
+    path: url.pathname.slice("/api/".length) + url.search,
+    authorized: request.headers()["authorization"] !== undefined,
+    at: performance.now() - startedAt,
+  };
+}
+
+/**
+ * One cold start of the page at `url`. `prepare` sets up the context (a stored session) first;
+ * the requests to the service's API are recorded until it has been quiet for a while.
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  screen: FirstScreen,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<ColdStartRun> {
+  const context = await newPhoneContext(browser);
+  try {
+    await prepare?.(context);
+    await context.addInitScript({ content: readyWatcher(screen) });
+    const page = await context.newPage();
+    const requests: SentRequest[] = [];
+    let pending = 0;
+    let lastActivity = performance.now();
+    const startedAt = performance.now();
+    const settle = (request: Request) => {
+      if (apiRequest(request, startedAt) === null) return;
+      pending -= 1;
+      lastActivity = performance.now();
+    };
+    page.on("request", (request) => {
+      const sent = apiRequest(request, startedAt);
+      if (sent === null) return;
+      requests.push(sent);
+      pending += 1;
+      lastActivity = performance.now();
+    });
+    page.on("requestfinished", settle);
+    page.on("requestfailed", settle);
+
+    await page.goto(url, { waitUntil: "commit" });
+    try {
+      await page.waitForFunction(`window.${READY_KEY} !== undefined`, null, {
+        timeout: READY_TIMEOUT_MS,
+        polling: 50,
+      });
+    } catch {
+      throw new Error(`The ${screen.label} did not show within ${READY_TIMEOUT_MS} ms at ${url}`);
+    }
+    const readyMs = (await page.evaluate(`window.${READY_KEY}`)) as number;
+
+    const quietUntil = performance.now() + QUIET_TIMEOUT_MS;
+    while (
+      (pending > 0 || performance.now() - lastActivity < QUIET_MS) &&
+      performance.now() < quietUntil
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return { readyMs, requests };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}

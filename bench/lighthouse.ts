@@ -1,0 +1,99 @@
+/** Lighthouse 12 on one address, with its default mobile settings, in Debian's Chromium. */
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { findChromium } from "../e2e/harness/chromium";
+import { rootDir } from "../scripts/webExport";
+
+export const lighthouseCategories = ["performance", "accessibility", "best-practices"] as const;
+export type LighthouseCategory = (typeof lighthouseCategories)[number];
+export type LighthouseScores = Record<LighthouseCategory, number>;
+
+// As the journeys' Chromium, plus the sandbox, which playwright turns off itself.
+const CHROME_FLAGS = [
+  "--headless=new",
+  "--no-sandbox",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+type Report = {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<
+    string,
+    { score: number | null; scoreDisplayMode: string; title: string; displayValue?: string }
+  >;
+  runtimeError?: { message: string };
+};
+
+export type LighthouseResult = {
+  scores: LighthouseScores;
+  /** The audits that cost points, worst first, for the report. */
+  failedAudits: string[];
+};
+
+export async function runLighthouse(url: string): Promise<LighthouseResult> {
+  const dir = mkdtempSync(join(tmpdir(), "golvia-lighthouse-"));
+  const reportPath = join(dir, "report.json");
+  try {
+    const output: string[] = [];
+    const code = await new Promise<number | null>((resolve, reject) => {
+      const child = spawn(
+        "npx",
+        [
+          "lighthouse",
+          url,
+          "--quiet",
+          "--output=json",
+          `--output-path=${reportPath}`,
+          `--only-categories=${lighthouseCategories.join(",")}`,
+          `--chrome-flags=${CHROME_FLAGS.join(" ")}`,
+        ],
+        {
+          cwd: rootDir,
+          env: { ...process.env, CHROME_PATH: findChromium() },
+          stdio: ["ignore", "pipe", "pipe"],
+        },
+      );
+      child.stdout.on("data", (chunk: Buffer) => output.push(chunk.toString()));
+      child.stderr.on("data", (chunk: Buffer) => output.push(chunk.toString()));
+      child.on("error", reject);
+      child.on("close", resolve);
+    });
+    if (code !== 0) {
+      throw new Error(`Lighthouse failed (exit ${code}):\n${output.join("").slice(-4000)}`);
+    }
+    const report = JSON.parse(readFileSync(reportPath, "utf8")) as Report;
+    if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
+    const score = (category: LighthouseCategory) => {
+      const value = report.categories[category]?.score;
+      return typeof value === "number" ? Math.round(value * 100) : NaN;
+    };
+    const scores: LighthouseScores = {
+      performance: score("performance"),
+      accessibility: score("accessibility"),
+      "best-practices": score("best-practices"),
+    };
+    const failedAudits = Object.values(report.audits)
+      .filter(
+        (audit) =>
+          ["binary", "numeric", "metricSavings"].includes(audit.scoreDisplayMode) &&
+          audit.score !== null &&
+          audit.score < 0.9,
+      )
+      .sort((a, b) => (a.score ?? 0) - (b.score ?? 0))
+      .map(
+        (audit) =>
+          `${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ""}: ${Math.round((audit.score ?? 0) * 100)}`,
+      );
+    return { scores, failedAudits };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,240 @@
+/**
+ * `npm run bench`: the app against a minimal Expo app with the same libraries, built and measured
+ * in the same run, because these machines are noisy. Prints every figure and the budgets it meets;
+ * exits with 1 when a budget is missed or a measurement could not be made.
+ */
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { buildWeb, demoBuild, startApp, type AppSession } from "../e2e/harness/app";
+import { launchChromium } from "../e2e/harness/chromium";
+import { deviceKeysFor, signIn } from "../e2e/harness/signIn";
+import { startServer } from "../server/app";
+import { rootDir } from "../scripts/webExport";
+import { budgets } from "./budgets";
+import { buildBaseline } from "./buildBaseline";
+import { bundleSize } from "./bundleSize";
+import { coldStart, firstScreens, type ColdStartRun, type FirstScreen } from "./coldStart";
+import { expoExport } from "./expoExport";
+import { kib, median, milliseconds, times } from "./figures";
+import { lighthouseCategories, runLighthouse } from "./lighthouse";
+import { formatRequests, startRequestProblems } from "./startRequests";
+
+const RUNS = 10;
+const outDir = join(__dirname, "out");
+const out = {
+  baselineWeb: join(outDir, "baseline-web"),
+  baselineAndroid: join(outDir, "baseline-android"),
+  appAndroid: join(outDir, "app-android"),
+};
+
+type Verdict = { name: string; ok: boolean; figure: string };
+const verdicts: Verdict[] = [];
+
+function judge(name: string, ok: boolean, figure: string): void {
+  verdicts.push({ name, ok, figure });
+  console.log(`  budget ${name}: ${figure}: ${ok ? "met" : "NOT met"}`);
+}
+
+function section(title: string): void {
+  console.log(`\n== ${title}`);
+}
+
+/** A stage that fails is reported and counted as a missed budget; the others still run. */
+async function stage(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error: unknown) {
+    console.log(`  ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    verdicts.push({ name, ok: false, figure: "no figure" });
+  }
+}
+
+let appWebDir = "";
+
+async function builds(): Promise<void> {
+  section("Builds (expo export; the app's web build is reused when its sources have not changed)");
+  const started = performance.now();
+  const [, baselineWeb] = await Promise.all([
+    buildWeb(demoBuild).then((dir) => {
+      appWebDir = dir;
+    }),
+    buildBaseline("web", out.baselineWeb),
+  ]);
+  console.log(
+    `  web: app in ${appWebDir}, baseline in ${baselineWeb.seconds.toFixed(1)} s; ` +
+      `both in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+  const [appAndroid, baselineAndroid] = await Promise.all([
+    expoExport({
+      projectDir: rootDir,
+      platform: "android",
+      outDir: out.appAndroid,
+      settings: demoBuild,
+    }),
+    buildBaseline("android", out.baselineAndroid),
+  ]);
+  console.log(
+    `  android: app in ${appAndroid.seconds.toFixed(1)} s, baseline in ${baselineAndroid.seconds.toFixed(1)} s`,
+  );
+}
+
+function bundles(): void {
+  section("Bundle sizes");
+  const appWeb = bundleSize(appWebDir, "web");
+  const baselineWeb = bundleSize(out.baselineWeb, "web");
+  const webRatio = appWeb.gzip / baselineWeb.gzip;
+  console.log(
+    `  web JavaScript, gzip: app ${kib(appWeb.gzip)} (${kib(appWeb.bytes)} raw, ${appWeb.files.length} file(s)), ` +
+      `baseline ${kib(baselineWeb.gzip)} (${kib(baselineWeb.bytes)} raw)`,
+  );
+  judge(
+    `web bundle gzip ≤ ${budgets.webBundleRatio}x baseline`,
+    webRatio <= budgets.webBundleRatio,
+    times(webRatio),
+  );
+  const appHermes = bundleSize(out.appAndroid, "android");
+  const baselineHermes = bundleSize(out.baselineAndroid, "android");
+  console.log(
+    `  android Hermes bytecode: app ${kib(appHermes.bytes)} (gzip ${kib(appHermes.gzip)}), ` +
+      `baseline ${kib(baselineHermes.bytes)} (gzip ${kib(baselineHermes.gzip)}): ` +
+      `${times(appHermes.bytes / baselineHermes.bytes)} (printed only)`,
+  );
+}
+
+function today(): string {
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+function summarise(label: string, runs: ColdStartRun[]): number {
+  const values = runs.map((run) => run.readyMs);
+  const middle = median(values);
+  console.log(
+    `  ${label}: median ${milliseconds(middle)} (min ${milliseconds(Math.min(...values))}, ` +
+      `max ${milliseconds(Math.max(...values))}; ${values.map((value) => value.toFixed(0)).join(" ")})`,
+  );
+  return middle;
+}
+
+async function coldStartsAndRequests(app: AppSession): Promise<void> {
+  section(`Cold start in Chromium: navigation to the first interactive screen, median of ${RUNS}`);
+  const baselineData = mkdtempSync(join(tmpdir(), "golvia-bench-baseline-"));
+  const baselineService = await startServer({
+    port: 0,
+    webDir: out.baselineWeb,
+    dataDir: baselineData,
+    reset: true,
+  });
+  const browser = await launchChromium();
+  try {
+    const signedIn = async (context: Parameters<typeof signIn>[0]["context"]) =>
+      signIn({ ...app, context }, await deviceKeysFor(app));
+    const cases: { screen: FirstScreen; url: string; prepare?: typeof signedIn }[] = [
+      { screen: firstScreens.baseline, url: baselineService.url },
+      { screen: firstScreens.intro, url: app.baseUrl },
+      { screen: firstScreens.matches, url: app.baseUrl, prepare: signedIn },
+    ];
+    // One start of each first, uncounted, so that the service and the disk are warm for all.
+    for (const { screen, url, prepare } of cases) await coldStart(browser, url, screen, prepare);
+    const runs: ColdStartRun[][] = cases.map(() => []);
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const [index, { screen, url, prepare }] of cases.entries()) {
+        runs[index]!.push(await coldStart(browser, url, screen, prepare));
+      }
+    }
+    const [baselineRuns = [], introRuns = [], matchesRuns = []] = runs;
+    const baselineMedian = summarise(firstScreens.baseline.label, baselineRuns);
+    const introMedian = summarise(firstScreens.intro.label, introRuns);
+    const matchesMedian = summarise(firstScreens.matches.label, matchesRuns);
+    judge(
+      `cold start of the intro ≤ ${budgets.coldStartRatio}x baseline`,
+      introMedian / baselineMedian <= budgets.coldStartRatio,
+      times(introMedian / baselineMedian),
+    );
+    judge(
+      `cold start of the Matches tab ≤ ${budgets.coldStartRatio}x baseline`,
+      matchesMedian / baselineMedian <= budgets.coldStartRatio,
+      times(matchesMedian / baselineMedian),
+    );
+
+    section("Requests of a signed-in start (to the service's api/, ms after navigation)");
+    const day = today();
+    for (const line of formatRequests(matchesRuns[0]?.requests ?? [])) console.log(`  ${line}`);
+    const departures = matchesRuns
+      .map((run, index) => ({ index, problems: startRequestProblems(run.requests, day) }))
+      .filter(({ problems }) => problems.length > 0);
+    for (const { index, problems } of departures) {
+      console.log(`  run ${index + 1}: ${problems.join("; ")}`);
+    }
+    judge(
+      "a signed-in start sends each of its requests once and nothing else",
+      departures.length === 0,
+      `${matchesRuns.length - departures.length} of ${matchesRuns.length} starts as expected`,
+    );
+  } finally {
+    await browser.close().catch(() => {});
+    await baselineService.close();
+    rmSync(baselineData, { recursive: true, force: true });
+  }
+}
+
+async function lighthouse(app: AppSession): Promise<void> {
+  section("Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor)");
+  const { scores, failedAudits } = await runLighthouse(app.baseUrl);
+  console.log(
+    `  ${lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ")}`,
+  );
+  for (const audit of failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
+  for (const category of lighthouseCategories) {
+    judge(
+      `Lighthouse ${category} ≥ ${budgets.lighthouseScore}`,
+      scores[category] >= budgets.lighthouseScore,
+      String(scores[category]),
+    );
+  }
+}
+
+async function serviceRanking(): Promise<void> {
+  section("Service: ranking pages over HTTP (bench/serviceRanking.ts)");
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn("npx", ["tsx", join(__dirname, "serviceRanking.ts")], {
+      cwd: rootDir,
+      stdio: ["ignore", "inherit", "inherit"],
+    });
+    child.on("error", reject);
+    child.on("close", resolve);
+  });
+  if (code !== 0) throw new Error(`bench/serviceRanking.ts exited with ${code}`);
+}
+
+async function main(): Promise<void> {
+  await stage("builds", builds);
+  if (verdicts.some((verdict) => !verdict.ok)) {
+    console.log("\nThe builds failed; nothing else can be measured.");
+    process.exit(1);
+  }
+  await stage("bundle sizes", async () => bundles());
+  const app = await startApp(demoBuild);
+  try {
+    await stage("cold start", () => coldStartsAndRequests(app));
+    await stage("Lighthouse", () => lighthouse(app));
+  } finally {
+    await app.close();
+  }
+  await stage("service ranking", serviceRanking);
+
+  section("Budgets");
+  for (const { name, ok, figure } of verdicts) {
+    console.log(`  ${ok ? "met    " : "NOT met"}  ${name}: ${figure}`);
+  }
+  process.exit(verdicts.every((verdict) => verdict.ok) ? 0 : 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
