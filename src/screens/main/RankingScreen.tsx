@@ -1,6 +1,182 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 
-/** Stand-in until the screen is built. */
+import { facebook } from "@/platform";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { Actions, hasNextPage, useAppDispatch, useAppSelector } from "@/state";
+import { AppText } from "@/views/AppText";
+import { HeaderBand } from "@/views/HeaderBand";
+import { RankingListView } from "@/views/RankingListView";
+import { OwnRankBar } from "@/views/RankingListView/OwnRankBar";
+import type { OverThreshold } from "@/views/RankingListView/scrollTests";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { facebookTokenForFriends } from "./RankingScreen/linkFacebook";
+import { facebookBlue } from "./RankingScreen/rankingColors";
+
+/** Room after the last row, so that it scrolls clear of the own-rank bar. */
+const BAR_ROOM = 55;
+
+/** This month's standing among the user's friends and among everyone. */
 export function RankingScreen() {
-  return <ScreenBackground testID="RankingScreen" />;
+  const dispatch = useAppDispatch();
+  const nav = useNavigator();
+  const ranking = useAppSelector((state) => state.ranking);
+  const connected = useAppSelector((state) => state.profile.user?.facebook_connected === true);
+  const [index, setIndex] = useState(0);
+  // One flag for both lists.
+  const overThreshold = useRef<OverThreshold["current"]>(false);
+
+  useScreenName("Ranking");
+  useEffect(() => {
+    void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
+    void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
+    // Once per creation of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChangeMainTab = (tab: number) => {
+    setIndex(tab);
+    if (tab === 0) {
+      if (ranking.thisFriendsMonthRankingList.length === 0)
+        void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
+      if (ranking.userFriendsThisMonthRanking === null)
+        void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
+    } else {
+      if (ranking.thisMonthRankingList.length === 0)
+        void dispatch(Actions.fetchThisMonthRanking(nav));
+      if (ranking.userThisMonthRanking === null)
+        void dispatch(Actions.fetchUserThisMonthRanking(nav));
+    }
+  };
+
+  const onFriendsThisMonthRankingListRefresh = useCallback(() => {
+    void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
+    void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
+  }, [dispatch, nav]);
+  const friendsNext = ranking.thisFriendsMonthRankingNext;
+  const onFriendsThisMonthRankingListEndReached = useCallback(() => {
+    if (hasNextPage(friendsNext))
+      void dispatch(Actions.fetchMoreFriendsThisMonthRanking(friendsNext));
+  }, [dispatch, friendsNext]);
+  const onThisMonthRankingListRefresh = useCallback(() => {
+    void dispatch(Actions.fetchThisMonthRanking(nav));
+    void dispatch(Actions.fetchUserThisMonthRanking(nav));
+  }, [dispatch, nav]);
+  const globalNext = ranking.thisMonthRankingNext;
+  const onThisMonthRankingListEndReached = useCallback(() => {
+    if (hasNextPage(globalNext)) void dispatch(Actions.fetchMoreThisMonthRanking(globalNext));
+  }, [dispatch, globalNext]);
+
+  const handleFBLoginClick = async () => {
+    const token = await facebookTokenForFriends(facebook);
+    if (token !== null) void dispatch(Actions.associateFacebook(token, nav));
+  };
+
+  const note = (
+    <AppText font="medium" size={14} color={colors.white} align="center" style={styles.note}>
+      {Texts.allPointsWillGoBackToZeroAtTheEndOfEveryMonth}
+    </AppText>
+  );
+
+  const renderPage = (key: string) =>
+    key === "friends" ? (
+      <View style={styles.page} testID="RankingScreen-friends">
+        {connected ? (
+          <>
+            {note}
+            <RankingListView
+              list={ranking.thisFriendsMonthRankingList}
+              next={ranking.thisFriendsMonthRankingNext}
+              loading={ranking.thisFriendsMonthRankingLoading}
+              ownRank={ranking.userFriendsThisMonthRanking}
+              variant="touchable"
+              onRefresh={onFriendsThisMonthRankingListRefresh}
+              onEndReached={onFriendsThisMonthRankingListEndReached}
+              overThreshold={overThreshold}
+              bottomRoom={BAR_ROOM}
+              showsScrollIndicator={false}
+            />
+          </>
+        ) : (
+          <>
+            <Pressable
+              onPress={() => void handleFBLoginClick()}
+              accessibilityRole="button"
+              accessibilityLabel={Texts.associateWithFacebook}
+              style={styles.facebook}
+            >
+              <AppText font="medium" size={14} color={colors.white} align="center">
+                {Texts.associateWithFacebook}
+              </AppText>
+            </Pressable>
+            <OwnRankBar entry={ranking.userFriendsThisMonthRanking} />
+          </>
+        )}
+      </View>
+    ) : (
+      <View style={styles.page} testID="RankingScreen-global">
+        {note}
+        <RankingListView
+          list={ranking.thisMonthRankingList}
+          next={ranking.thisMonthRankingNext}
+          loading={ranking.thisMonthRankingLoading}
+          ownRank={ranking.userThisMonthRanking}
+          variant="touchable"
+          onRefresh={onThisMonthRankingListRefresh}
+          onEndReached={onThisMonthRankingListEndReached}
+          overThreshold={overThreshold}
+          bottomRoom={BAR_ROOM}
+          showsScrollIndicator={false}
+        />
+      </View>
+    );
+
+  const pages = useMemo(
+    () => [
+      { key: "friends", title: Texts.friends },
+      { key: "global", title: Texts.global },
+    ],
+    [],
+  );
+
+  return (
+    <ScreenBackground testID="RankingScreen">
+      <HeaderBand height={100} style={styles.header}>
+        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
+          {Texts.ranking}
+        </AppText>
+      </HeaderBand>
+      <PageTabs
+        pages={pages}
+        index={index}
+        onIndexChange={onChangeMainTab}
+        renderPage={renderPage}
+        swipeEnabled={false}
+      />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    justifyContent: "flex-end",
+    alignItems: "flex-start",
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  page: { flex: 1 },
+  note: { marginVertical: 10, marginHorizontal: 16 },
+  facebook: {
+    height: 40,
+    marginTop: 24,
+    marginHorizontal: 24,
+    borderRadius: 4,
+    backgroundColor: facebookBlue,
+    justifyContent: "center",
+  },
+});

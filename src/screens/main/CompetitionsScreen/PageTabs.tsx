@@ -1,0 +1,81 @@
+import { type ReactNode, useMemo } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { TabView } from "react-native-tab-view";
+
+import { AppText } from "@/views/AppText";
+import { isRTL } from "@/views/direction";
+import { colors } from "@/views/theme";
+
+export type Page = { key: string; title: string };
+
+type Props = {
+  pages: readonly Page[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderPage: (key: string) => ReactNode;
+  /** Whether a sideways swipe changes the page; the bar always does. */
+  swipeEnabled?: boolean;
+  testID?: string;
+};
+
+/** Pages under the main screens' tab bar: dark grey, the active tab on green, no underline. */
+export function PageTabs({
+  pages,
+  index,
+  onIndexChange,
+  renderPage,
+  swipeEnabled = true,
+  testID,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const routes = useMemo(() => pages.map(({ key, title }) => ({ key, title })), [pages]);
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      renderScene={({ route }) => renderPage(route.key)}
+      renderTabBar={() => <PageTabBar pages={pages} index={index} onPress={onIndexChange} />}
+      initialLayout={{ width }}
+      swipeEnabled={swipeEnabled}
+      direction={isRTL() ? "rtl" : "ltr"}
+      style={styles.pages}
+      testID={testID}
+    />
+  );
+}
+
+type BarProps = { pages: readonly Page[]; index: number; onPress: (index: number) => void };
+
+function PageTabBar({ pages, index, onPress }: BarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {pages.map((page, position) => {
+        const active = position === index;
+        return (
+          <Pressable
+            key={page.key}
+            onPress={() => {
+              if (!active) onPress(position);
+            }}
+            accessibilityRole="tab"
+            accessibilityLabel={page.title}
+            accessibilityState={{ selected: active }}
+            style={[styles.tab, active && styles.active]}
+            testID={`PageTab-${page.key}`}
+          >
+            <AppText font="roman" size={12} color={active ? colors.white : colors.grey}>
+              {page.title}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  bar: { flexDirection: "row", backgroundColor: colors.darkGrey },
+  tab: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
+  active: { backgroundColor: colors.green },
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+
+import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { facebook } from "@/platform";
+import { answerBy } from "@/state/testing/answerBy";
+import { settle } from "@/state/testing/createTestStore";
+import { aRanking, anEntry } from "@/views/RankingListView/fixtures";
+
+import { RankingScreen } from "./RankingScreen";
+import { addresses, eventsLogged, renderScreen, screensReported } from "./testing/renderScreen";
+
+const page = (from: number, length: number, next: string | null = null) => ({
+  data: aRanking(from + length - 1).slice(from - 1),
+  links: { next },
+});
+
+let server: ScriptedServer;
+let friendsNext: string;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  friendsNext = `${server.origin}/api/rankings?friends&this-month&page=2`;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  server.answer(
+    answerBy({
+      "rankings?friends&this-month": json(200, page(1, 20, friendsNext)),
+      "rankings?friends&this-month&page=2": json(200, page(21, 5)),
+      "rankings/mine?friends&this-month": json(200, { data: anEntry(7) }),
+      "rankings?this-month": json(200, page(1, 8)),
+      "rankings/mine?this-month": json(200, { data: anEntry(40) }),
+      "associate-facebook": json(200, { data: {} }),
+    }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const linkedUser = {
+  type: "Fetch_Me_Success",
+  user: { id: 5, name: "Me", points: 3, facebook_connected: true },
+};
+
+async function renderRanking(linked: boolean) {
+  return renderScreen(server, { name: "Ranking", component: RankingScreen }, (test) => {
+    if (linked) test.store.dispatch(linkedUser);
+  });
+}
+
+const note = "All points will go back to zero at the end of every month";
+
+async function switchTo(title: "Friends" | "Global") {
+  fireEvent.press(screen.getByRole("tab", { name: title }));
+  await act(() => settle());
+}
+
+describe("the Ranking tab", () => {
+  it("loads the friends' month and own entry at creation, and offers linking when unlinked", async () => {
+    await renderRanking(false);
+    expect(screensReported()).toContain("Ranking");
+    expect(addresses(server)).toEqual([
+      "rankings?friends&this-month",
+      "rankings/mine?friends&this-month",
+    ]);
+    const friends = screen.getByTestId("RankingScreen-friends");
+    expect(within(friends).getByRole("button", { name: "Associate with Facebook" })).toBeTruthy();
+    expect(within(friends).queryByText(note)).toBeNull();
+    expect(within(friends).queryByTestId("RankingPodium")).toBeNull();
+    expect(within(friends).getByTestId("OwnRankBar")).toBeTruthy();
+  });
+
+  it("shows the note, the list and the room for the bar once linked", async () => {
+    await renderRanking(true);
+    const friends = screen.getByTestId("RankingScreen-friends");
+    expect(within(friends).getByText(note)).toBeTruthy();
+    expect(within(friends).getByTestId("RankingPodium")).toBeTruthy();
+    expect(within(friends).getByTestId("RankingListView-room")).toBeTruthy();
+    expect(within(friends).getByTestId("OwnRankBar")).toBeTruthy();
+  });
+
+  it("loads Global the first time it opens, then nothing while both are held", async () => {
+    await renderRanking(true);
+    server.requests.splice(0);
+    await switchTo("Global");
+    expect(addresses(server)).toEqual(["rankings?this-month", "rankings/mine?this-month"]);
+    expect(within(screen.getByTestId("RankingScreen-global")).getByText(note)).toBeTruthy();
+
+    server.requests.splice(0);
+    await switchTo("Friends");
+    await switchTo("Global");
+    expect(addresses(server)).toEqual([]);
+  });
+
+  it("fetches a tab's first page again when switched to while it is still empty", async () => {
+    server.answer(
+      answerBy({
+        "rankings?friends&this-month": { hang: true },
+        "rankings/mine?friends&this-month": json(200, { data: anEntry(7) }),
+        "rankings?this-month": json(200, page(1, 8)),
+        "rankings/mine?this-month": json(200, { data: anEntry(40) }),
+      }),
+    );
+    await renderRanking(true);
+    await switchTo("Global");
+    server.requests.splice(0);
+    await switchTo("Friends");
+    expect(addresses(server)).toEqual(["rankings?friends&this-month"]);
+  });
+
+  it("asks for the friends' next page once on reaching the end, and nothing without a link", async () => {
+    const test = await renderRanking(true);
+    server.requests.splice(0);
+    const list = within(screen.getByTestId("RankingScreen-friends")).UNSAFE_getByType(FlatList);
+    const scrollToEnd = () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 900 },
+          layoutMeasurement: { width: 375, height: 500 },
+          contentSize: { width: 375, height: 1400 },
+        },
+      });
+    scrollToEnd();
+    scrollToEnd();
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["rankings?friends&this-month&page=2"]);
+    expect(test.store.getState().ranking.thisFriendsMonthRankingList).toHaveLength(25);
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 375, height: 500 },
+        contentSize: { width: 375, height: 1400 },
+      },
+    });
+    scrollToEnd();
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["rankings?friends&this-month&page=2"]);
+  });
+});
+
+describe("linking Facebook from the Friends tab", () => {
+  it("asks for the friends' permission, sends the token and shows the list once linked", async () => {
+    const logIn = jest
+      .spyOn(facebook, "logInWithReadPermissions")
+      .mockResolvedValue({ isCancelled: false, grantedPermissions: [] });
+    jest.spyOn(facebook, "getCurrentAccessToken").mockResolvedValue("fb-token-1");
+    await renderRanking(false);
+    server.requests.splice(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "Associate with Facebook" }));
+    await act(() => settle(100));
+
+    expect(eventsLogged()).toContain("ConnectFacebook");
+    expect(logIn).toHaveBeenCalledWith(["public_profile", "user_friends", "email"]);
+    expect(server.requests[0]).toMatchObject({ method: "POST", url: "/api/associate-facebook" });
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ access_token: "fb-token-1" });
+    expect(addresses(server)).toEqual(["associate-facebook", "rankings?friends&this-month"]);
+    expect(screen.queryByRole("button", { name: "Associate with Facebook" })).toBeNull();
+    expect(screen.getAllByText(note)).toBeTruthy();
+  });
+
+  it.each([
+    ["cancelled", () => Promise.resolve({ isCancelled: true as const })],
+    ["failing", () => Promise.reject(new Error("no sheet"))],
+  ])("leaves the tab as it was when the log-in is %s", async (_case, outcome) => {
+    jest.spyOn(facebook, "logInWithReadPermissions").mockImplementation(outcome);
+    await renderRanking(false);
+    server.requests.splice(0);
+    fireEvent.press(screen.getByRole("button", { name: "Associate with Facebook" }));
+    await act(() => settle());
+    expect(addresses(server)).toEqual([]);
+    expect(screen.getByRole("button", { name: "Associate with Facebook" })).toBeTruthy();
+  });
+
+  it("switches to the list without a fetch when the user record arrives linked", async () => {
+    const test = await renderRanking(false);
+    server.requests.splice(0);
+    act(() => {
+      test.store.dispatch(linkedUser);
+    });
+    expect(screen.queryByRole("button", { name: "Associate with Facebook" })).toBeNull();
+    expect(within(screen.getByTestId("RankingScreen-friends")).getByText(note)).toBeTruthy();
+    expect(addresses(server)).toEqual([]);
+  });
+});

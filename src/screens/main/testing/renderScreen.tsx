@@ -1,0 +1,69 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, render } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { View } from "react-native";
+import { Provider } from "react-redux";
+
+import type { ScriptedServer } from "@/api/testing/scriptedServer";
+import { telemetry } from "@/platform/telemetry";
+import { createTestStore, settle } from "@/state/testing/createTestStore";
+
+type Opened = { route: string; params: unknown };
+
+const Stack = createStackNavigator();
+const otherRoutes = ["Match", "Competition", "Settings", "Login", "Tabs"] as const;
+
+/**
+ * A screen as the app shows it: over the real store and API client against a scripted server,
+ * in a stack whose other routes only record that they were opened and with what.
+ */
+export async function renderScreen(
+  server: ScriptedServer,
+  screen: { name: string; component: ComponentType<never>; params?: object },
+  before?: (test: ReturnType<typeof createTestStore>) => void,
+) {
+  const test = createTestStore(server);
+  before?.(test);
+  const opened: Opened[] = [];
+  const Recorder = ({ route }: { route: { name: string; params?: unknown } }) => {
+    opened.push({ route: route.name, params: route.params });
+    return <View testID={`opened-${route.name}`} />;
+  };
+  const view = render(
+    <Provider store={test.store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+          <Stack.Screen
+            name={screen.name}
+            component={screen.component as ComponentType}
+            initialParams={screen.params}
+          />
+          {otherRoutes
+            .filter((name) => name !== screen.name)
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={Recorder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(() => settle());
+  return { ...test, view, opened };
+}
+
+/** The request addresses after "/api/", in order. */
+export const addresses = (server: ScriptedServer) =>
+  server.requests.map((request) => request.url.replace(/^\/api\//, ""));
+
+export const screensReported = () =>
+  telemetry
+    .entries()
+    .filter((entry) => entry.call === "setCurrentScreen")
+    .map((entry) => entry.name);
+
+export const eventsLogged = () =>
+  telemetry
+    .entries()
+    .filter((entry) => entry.call === "logEvent" || entry.call === "track")
+    .map((entry) => entry.name);
