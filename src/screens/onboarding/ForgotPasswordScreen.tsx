@@ -1,6 +1,40 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useState } from "react";
 
-/** Stand-in until the screen is built. */
+import { Texts } from "@/shell/texts";
+import { Actions } from "@/state";
+
+import { AccountButton } from "./account/AccountButton";
+import { AccountFrame } from "./account/AccountFrame";
+import { AccountInput } from "./account/AccountInput";
+import { ErrorMessage } from "./account/AccountMessages";
+import { useAccountScreen } from "./account/useAccountScreen";
+
 export function ForgotPasswordScreen() {
-  return <ScreenBackground testID="ForgotPasswordScreen" />;
+  const { dispatch, navigator, auth, setError } = useAccountScreen("ForgetPassword");
+  const [email, setEmail] = useState("");
+
+  const submit = () => {
+    if (email === "") {
+      setError(Texts.youMustEnterEmail);
+      return;
+    }
+    void dispatch(Actions.submitForgetPassword(email, navigator));
+  };
+
+  return (
+    <AccountFrame testID="ForgotPasswordScreen" title={Texts.forgotPassword}>
+      <ErrorMessage text={auth.errorMessage} />
+      <AccountInput
+        placeholder={Texts.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="send"
+        onSubmitEditing={submit}
+      />
+      <AccountButton label={Texts.submit} onPress={submit} disabled={auth.loading} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,6 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { IntroSlider } from "./intro/IntroSlider";
+import { introRules } from "./intro/introRules";
 
-/** Stand-in until the screen is built. */
 export function IntroSliderScreen() {
-  return <ScreenBackground testID="IntroSliderScreen" />;
+  return <IntroSlider rules={introRules} />;
 }

@@ -1,6 +1,70 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
 
-/** Stand-in until the screen is built. */
+import { Texts } from "@/shell/texts";
+import { Actions } from "@/state";
+
+import { AccountButton } from "./account/AccountButton";
+import { AccountFrame } from "./account/AccountFrame";
+import { AccountInput } from "./account/AccountInput";
+import { ErrorMessage, InfoMessage } from "./account/AccountMessages";
+import { LinkButton } from "./account/LinkButton";
+import { useAccountScreen } from "./account/useAccountScreen";
+
+/** The service's words for an account whose address is not yet verified. */
+const NOT_VERIFIED = "Your email address is not verified";
+
 export function LoginWithEmailScreen() {
-  return <ScreenBackground testID="LoginWithEmailScreen" />;
+  const { dispatch, navigator, auth, setError } = useAccountScreen("LoginWithEmail");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const passwordInput = useRef<TextInput>(null);
+
+  const login = () => {
+    if (email === "" || password === "") {
+      setError(Texts.youMustEnterEmailAndPassword);
+      return;
+    }
+    void dispatch(Actions.submitLoginWithEmail(email, password, navigator));
+  };
+  const sendVerification = () => {
+    if (email === "") return;
+    void dispatch(Actions.submitSendEmailVerification(email, navigator));
+  };
+  const moveTo = (route: "ForgotPassword" | "SignupWithEmail") => () => {
+    setError(null);
+    navigator.navigate(route);
+  };
+
+  return (
+    <AccountFrame testID="LoginWithEmailScreen" title={Texts.login}>
+      {auth.message !== null && auth.message !== "" && <InfoMessage text={auth.message} />}
+      <ErrorMessage text={auth.errorMessage} />
+      <AccountInput
+        placeholder={Texts.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordInput}
+        placeholder={Texts.password}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={login}
+      />
+      <AccountButton label={Texts.login} onPress={login} disabled={auth.loading} />
+      {auth.errorMessage?.includes(NOT_VERIFIED) === true && (
+        <LinkButton label={Texts.sendVerificationEmail} onPress={sendVerification} />
+      )}
+      <LinkButton label={Texts.doForgotPassword} onPress={moveTo("ForgotPassword")} />
+      <LinkButton label={Texts.dontHaveAnAccountLoginNow} onPress={moveTo("SignupWithEmail")} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,72 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import type { StackScreenProps } from "@react-navigation/stack";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
 
-/** Stand-in until the screen is built. */
-export function ResetPasswordStepScreen() {
-  return <ScreenBackground testID="ResetPasswordStepScreen" />;
+import type { RootStackParamList } from "@/shell/navigation/routes";
+import { Texts } from "@/shell/texts";
+import { Actions } from "@/state";
+
+import { AccountButton } from "./account/AccountButton";
+import { AccountFrame } from "./account/AccountFrame";
+import { AccountInput } from "./account/AccountInput";
+import { ErrorMessage, InfoMessage } from "./account/AccountMessages";
+import { LinkButton } from "./account/LinkButton";
+import { useAccountScreen } from "./account/useAccountScreen";
+
+type Props = StackScreenProps<RootStackParamList, "ResetPasswordStep">;
+
+export function ResetPasswordStepScreen({ route }: Props) {
+  const { email, message } = route.params;
+  const { dispatch, navigator, auth, setError } = useAccountScreen("ResetPasswordStep");
+  const [code, setCode] = useState("");
+  const [password, setPassword] = useState("");
+  const [retypePassword, setRetypePassword] = useState("");
+  const passwordInput = useRef<TextInput>(null);
+  const retypeInput = useRef<TextInput>(null);
+
+  const submit = () => {
+    if (code === "" || password === "" || retypePassword === "") {
+      setError(Texts.youMustEnterCodeAndPassword);
+    } else if (password !== retypePassword) {
+      setError(Texts.passwordDontMatch);
+    } else {
+      void dispatch(Actions.submitResetPassword(email, code, password, navigator));
+    }
+  };
+  const resendCode = () => void dispatch(Actions.submitForgetPassword(email, navigator));
+
+  return (
+    <AccountFrame testID="ResetPasswordStepScreen" title={Texts.resetPassword}>
+      <InfoMessage text={message} />
+      <ErrorMessage text={auth.errorMessage} />
+      <AccountInput
+        placeholder={Texts.code}
+        value={code}
+        onChangeText={setCode}
+        keyboardType="decimal-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordInput}
+        placeholder={Texts.password}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="next"
+        onSubmitEditing={() => retypeInput.current?.focus()}
+      />
+      <AccountInput
+        ref={retypeInput}
+        placeholder={Texts.retypePassword}
+        value={retypePassword}
+        onChangeText={setRetypePassword}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <AccountButton label={Texts.submit} onPress={submit} disabled={auth.loading} />
+      <LinkButton label={Texts.resendCode} onPress={resendCode} />
+    </AccountFrame>
+  );
 }

@@ -1,6 +1,65 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useRef, useState } from "react";
+import type { TextInput } from "react-native";
 
-/** Stand-in until the screen is built. */
+import { Texts } from "@/shell/texts";
+import { Actions } from "@/state";
+
+import { AccountButton } from "./account/AccountButton";
+import { AccountFrame } from "./account/AccountFrame";
+import { AccountInput } from "./account/AccountInput";
+import { ErrorMessage } from "./account/AccountMessages";
+import { LinkButton } from "./account/LinkButton";
+import { useAccountScreen } from "./account/useAccountScreen";
+
 export function SignupWithEmailScreen() {
-  return <ScreenBackground testID="SignupWithEmailScreen" />;
+  const { dispatch, navigator, auth, setError } = useAccountScreen("SignupWithEmail");
+  const [fullname, setFullname] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+
+  const signup = () => {
+    if (fullname === "" || email === "" || password === "") return;
+    void dispatch(Actions.submitSignupWithEmail(fullname, email, password, navigator));
+  };
+  const toLogin = () => {
+    setError(null);
+    navigator.navigate("LoginWithEmail");
+  };
+
+  return (
+    <AccountFrame testID="SignupWithEmailScreen" title={Texts.signup}>
+      <ErrorMessage text={auth.errorMessage} />
+      <AccountInput
+        placeholder={Texts.fullname}
+        value={fullname}
+        onChangeText={setFullname}
+        returnKeyType="next"
+        onSubmitEditing={() => emailInput.current?.focus()}
+      />
+      <AccountInput
+        ref={emailInput}
+        placeholder={Texts.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AccountInput
+        ref={passwordInput}
+        placeholder={Texts.password}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={signup}
+      />
+      <AccountButton label={Texts.signup} onPress={signup} disabled={auth.loading} />
+      <LinkButton label={Texts.haveAnAccountLoginNow} onPress={toLogin} />
+    </AccountFrame>
+  );
 }

@@ -1,0 +1,30 @@
+import { AppText } from "@/views/AppText";
+import { colors } from "@/views/theme";
+
+import { accountColors } from "./accountColors";
+
+/** A white, centred information message. */
+export function InfoMessage({ text }: { text: string }) {
+  return (
+    <AppText font="medium" size={12} color={colors.white} align="center" testID="InfoMessage">
+      {text}
+    </AppText>
+  );
+}
+
+/** The shared error of the account screens, in red; nothing when there is none. */
+export function ErrorMessage({ text }: { text: string | null }) {
+  if (text === null || text === "") return null;
+  return (
+    <AppText
+      font="medium"
+      size={12}
+      color={accountColors.red}
+      align="center"
+      accessibilityRole="alert"
+      testID="ErrorMessage"
+    >
+      {text}
+    </AppText>
+  );
+}

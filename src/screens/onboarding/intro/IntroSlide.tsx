@@ -1,0 +1,68 @@
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { images } from "@/assets/images/images";
+import { LinearGradient } from "@/platform";
+import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/shell/texts";
+import { AppText } from "@/views/AppText";
+import { colors } from "@/views/theme";
+
+import { continueGradient } from "./introColors";
+import type { Slide } from "./slides";
+
+type Props = { slide: Slide; width: number; onContinue?: () => void };
+
+/** One slide: picture, title, subtitle, and the continue button or a space as high. */
+export function IntroSlide({ slide, width, onContinue }: Props) {
+  return (
+    <View style={[styles.slide, { width }]} testID={`IntroSlide-${slide.id}`}>
+      <Image source={images[slide.picture]} accessible={false} />
+      <AppText
+        font="black"
+        size={normalizeFontSize(32)}
+        color={colors.white}
+        align="center"
+        accessibilityRole="header"
+      >
+        {Texts[slide.title]}
+      </AppText>
+      <AppText font="medium" size={normalizeFontSize(18)} color={colors.white} align="center">
+        {Texts[slide.subtitle]}
+      </AppText>
+      {onContinue === undefined ? (
+        <View style={styles.buttonSpace} />
+      ) : (
+        <View style={styles.buttonSpace}>
+          <Pressable
+            onPress={onContinue}
+            accessibilityRole="button"
+            accessibilityLabel={Texts.continue}
+            style={styles.button}
+          >
+            <LinearGradient
+              colors={continueGradient}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.gradient}
+            >
+              <AppText font="black" size={normalizeFontSize(16)} color={colors.white}>
+                {Texts.continue}
+              </AppText>
+            </LinearGradient>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { alignItems: "center", paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
+  buttonSpace: { height: verticalScale(108), justifyContent: "flex-end" },
+  button: {
+    width: horizontalScale(280),
+    height: verticalScale(48),
+    borderRadius: verticalScale(24),
+    overflow: "hidden",
+  },
+  gradient: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,166 @@
+import { useMemo, useRef, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+
+import { images } from "@/assets/images/images";
+import { dialogs } from "@/platform";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import {
+  getLanguage,
+  horizontalScale,
+  normalizeFontSize,
+  Texts,
+  verticalScale,
+  type Language,
+} from "@/shell/texts";
+import { AppText } from "@/views/AppText";
+import { isRTL } from "@/views/direction";
+import { colors } from "@/views/theme";
+
+import { carouselOffset } from "./carouselOffset";
+import { chooseLanguage } from "./chooseLanguage";
+import type { IntroRules } from "./introPlatformRules";
+import { IntroSlide } from "./IntroSlide";
+import { continueSlideIndex, pageAt, slidesFor } from "./slides";
+
+const LANGUAGE_SHEET = { title: "Choose language", cancelButtonIndex: 2 } as const;
+
+export function IntroSlider({ rules }: { rules: IntroRules }) {
+  useScreenName("Intro");
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const rtl = isRTL();
+  const slides = useMemo(() => slidesFor(rules, rtl), [rules, rtl]);
+  const buttonAt = continueSlideIndex(rules, rtl, slides.length);
+  const [activeSlide, setActiveSlide] = useState(0);
+  // The caption offers the language not in use, until a choice names one.
+  const [language, setChosenLanguage] = useState<Language>(getLanguage() === "ar" ? "en" : "ar");
+  const carousel = useRef<ScrollView>(null);
+
+  const goOn = () => navigator.navigate("Login");
+  const openLanguageSheet = () =>
+    dialogs.showActionSheet(
+      { ...LANGUAGE_SHEET, options: ["English", "عربي", Texts.cancel] },
+      (index) => {
+        const chosen = chooseLanguage(index);
+        if (chosen !== null) setChosenLanguage(chosen);
+      },
+    );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, width);
+    if (page !== activeSlide) setActiveSlide(page);
+  };
+  const showSlide = (index: number) =>
+    carousel.current?.scrollTo({ x: carouselOffset(index * width, rtl), animated: true });
+
+  const caption = language === "ar" ? "اللغة" : "Language";
+  return (
+    <View style={styles.root} testID="IntroSliderScreen">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={openLanguageSheet}
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          style={styles.topButton}
+        >
+          <AppText font="black" size={verticalScale(16)} color={colors.white}>
+            {caption}
+          </AppText>
+          <Image source={images["black-down-arrow"]} style={styles.downArrow} />
+        </Pressable>
+        {rules.skipButton && (
+          <Pressable
+            onPress={goOn}
+            accessibilityRole="button"
+            accessibilityLabel={Texts.skip}
+            style={styles.topButton}
+          >
+            <AppText font="medium" size={normalizeFontSize(16)} color={colors.white}>
+              {Texts.skip}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        ref={carousel}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.carousel}
+        testID="IntroCarousel"
+      >
+        {slides.map((slide, index) => (
+          <IntroSlide
+            key={slide.id}
+            slide={slide}
+            width={width}
+            onContinue={index === buttonAt ? goOn : undefined}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <Pressable
+            key={slide.id}
+            onPress={() => showSlide(index)}
+            accessibilityRole="button"
+            accessibilityLabel={Texts[slide.title]}
+            accessibilityState={{ selected: index === activeSlide }}
+            hitSlop={12}
+            testID={`IntroDot-${index}`}
+            style={[styles.dot, index === activeSlide && styles.activeDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  topRow: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    paddingTop: verticalScale(40),
+    paddingHorizontal: horizontalScale(16),
+  },
+  topButton: {
+    minHeight: 44,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: horizontalScale(6),
+  },
+  downArrow: {
+    width: horizontalScale(10),
+    height: verticalScale(10),
+    tintColor: colors.white,
+  },
+  carousel: { flexGrow: 0 },
+  dots: {
+    flexDirection: "row",
+    justifyContent: "center",
+    gap: horizontalScale(10),
+    paddingVertical: verticalScale(20),
+  },
+  dot: {
+    width: horizontalScale(10),
+    height: horizontalScale(10),
+    borderRadius: horizontalScale(5),
+    backgroundColor: colors.white,
+  },
+  activeDot: { backgroundColor: colors.purple },
+});

@@ -1,0 +1,3 @@
+import { iosIntroRules } from "./introPlatformRules";
+
+export const introRules = iosIntroRules;

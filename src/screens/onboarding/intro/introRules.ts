@@ -1,0 +1,4 @@
+import { androidIntroRules } from "./introPlatformRules";
+
+/** The web follows Android. */
+export const introRules = androidIntroRules;
