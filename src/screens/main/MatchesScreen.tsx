@@ -1,6 +1,153 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
-/** Stand-in until the screen is built. */
+import type { Competition } from "@/api";
+import { getSettings } from "@/config";
+import { push, type PushIds } from "@/platform";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { Actions, useAppDispatch, useAppSelector, type PredictionRefresh } from "@/state";
+import { AppText } from "@/views/AppText";
+import { HeaderBand } from "@/views/HeaderBand";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { CompetitionGroup } from "./MatchesScreen/CompetitionGroup";
+import { dayText } from "./MatchesScreen/days";
+import { DayStrip } from "./MatchesScreen/DayStrip";
+import { EmptyDay } from "./MatchesScreen/EmptyDay";
+
+/** How long after the tab loses focus its list is put back where the user left it. */
+export const SCROLL_RESTORE_DELAY_MS = 700;
+
+/** The user's matches of one day, grouped by competition, under a strip of days. */
 export function MatchesScreen() {
-  return <ScreenBackground testID="MatchesScreen" />;
+  useScreenName("Matches");
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const matchesList = useAppSelector((state) => state.matches.matchesList as Competition[]);
+  const loading = useAppSelector((state) => state.matches.loading);
+  const [currentDate, setCurrentDate] = useState(() => dayText(new Date()));
+  // The refresh handed to the Match screen reloads the day chosen when it runs.
+  const currentDateRef = useRef(currentDate);
+  const scrollPosition = useRef(0);
+  const listRef = useRef<FlatList<Competition>>(null);
+  const created = useRef(false);
+
+  const changeDate = useCallback(
+    (day?: Date) => {
+      const text = dayText(day ?? new Date());
+      currentDateRef.current = text;
+      setCurrentDate(text);
+      void dispatch(Actions.fetchUserMatches(text, navigator));
+    },
+    [dispatch, navigator],
+  );
+
+  const reloadDay = useCallback(() => {
+    void dispatch(Actions.fetchUserMatches(currentDateRef.current, navigator));
+  }, [dispatch, navigator]);
+
+  const refresh: PredictionRefresh = useCallback(() => reloadDay(), [reloadDay]);
+
+  const onIds = useCallback(
+    (ids: PushIds) => void dispatch(Actions.UpdateDeviceInfo(ids.userId, navigator)),
+    [dispatch, navigator],
+  );
+
+  // Once per creation of the tab: push, the first day and the version handshake.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    push.init(getSettings().pushAppId, { iosPromptForPush: true });
+    changeDate();
+    void dispatch(Actions.submitHandshake());
+  }, [changeDate, dispatch]);
+
+  useEffect(() => push.addIdsListener(onIds), [onIds]);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const removeBlur = navigation.addListener("blur", () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        listRef.current?.scrollToOffset({ offset: scrollPosition.current, animated: false });
+      }, SCROLL_RESTORE_DELAY_MS);
+      timers.add(timer);
+    });
+    return () => {
+      removeBlur();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollPosition.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const renderItem = ({ item }: { item: Competition }) => (
+    <CompetitionGroup group={item} navigator={navigator} refresh={refresh} />
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre} testID="MatchesScreen-loading">
+        <ActivityIndicator size="large" color={colors.white} />
+      </View>
+    );
+  } else if (matchesList.length === 0) {
+    body = <EmptyDay />;
+  } else {
+    body = (
+      <FlatList
+        ref={listRef}
+        data={matchesList}
+        keyExtractor={(group, index) => `${group.id}-${index}`}
+        renderItem={renderItem}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={reloadDay} tintColor={colors.white} />
+        }
+        contentContainerStyle={styles.listContent}
+        testID="MatchesScreen-list"
+      />
+    );
+  }
+
+  return (
+    <ScreenBackground testID="MatchesScreen">
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <HeaderBand height={130} style={styles.header}>
+        <AppText font="black" size={32} color={colors.white} align="left">
+          {Texts.matches}
+        </AppText>
+      </HeaderBand>
+      <View style={styles.strip}>
+        <DayStrip selected={currentDate} onChoose={changeDate} />
+      </View>
+      {body}
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { justifyContent: "center", paddingHorizontal: 20, paddingBottom: 28 },
+  // The strip overlaps the lower edge of the header band.
+  strip: { marginTop: -32 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  listContent: { paddingBottom: 24 },
+});

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+
+import {
+  json,
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+} from "@/api/testing/scriptedServer";
+import { analytics } from "@/platform";
+import { answerBy, type Route } from "@/state/testing/answerBy";
+import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { aCompetition } from "@/views/CompetitionCard/fixtures";
+import { aMatch, states } from "@/views/MatchRow/fixtures";
+
+import { MatchesScreen } from "./MatchesScreen";
+import { addDays, dayText, weekStart } from "./MatchesScreen/days";
+import { MatchScreen } from "./MatchScreen";
+import { renderRoutes } from "./MatchScreen/testing/renderRoutes";
+
+const today = dayText(new Date());
+const matchesOf = (day: string) => `matches?for-current-user&grouped-by-competition&date=${day}`;
+
+const league = aCompetition({
+  id: 31,
+  name: "Egyptian League",
+  sponsors: [],
+  current_season: {
+    id: 301,
+    matches: [
+      aMatch({ id: 7 }),
+      aMatch({ id: 8, state: states.finished, home_goals: 3, away_goals: 0 }),
+    ],
+  },
+});
+const cup = aCompetition({
+  id: 32,
+  name: "Cup",
+  current_season: { id: 302, matches: [aMatch({ id: 9 })] },
+});
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+/** The service's answers; the day's matches by default are the two groups above. */
+function serve(routes: Record<string, Route> = {}) {
+  server.requests.splice(0);
+  server.answer(
+    answerBy({
+      [matchesOf(today)]: json(200, { data: [league, cup] }),
+      handshake: json(200, { data: { supported: true } }),
+      "me/onesignal-player-id": json(200, { data: {} }),
+      predictions: json(201, { data: {} }),
+      ...routes,
+    }),
+  );
+}
+
+const seen = (address: string) =>
+  server.requests.filter((request) => request.url === `/api/${address}`);
+
+async function openTab() {
+  const test = createTestStore(server);
+  renderRoutes(
+    test.store,
+    { Matches: MatchesScreen, Match: MatchScreen },
+    {
+      index: 0,
+      routes: [{ name: "Matches" }],
+    },
+  );
+  await act(() => settle(80));
+  return test;
+}
+
+describe("when the tab is created", () => {
+  it("reports its name, loads today, shakes hands once and reports the push id", async () => {
+    serve();
+    const screenName = jest.spyOn(analytics, "setCurrentScreen");
+    await openTab();
+    expect(screenName).toHaveBeenCalledWith("Matches");
+    expect(seen(matchesOf(today))).toHaveLength(1);
+    expect(seen("handshake")).toHaveLength(1);
+    const [reported] = seen("me/onesignal-player-id");
+    expect(JSON.parse(reported!.body)).toEqual({ onesignal_player_id: expect.any(String) });
+
+    fireEvent.press(screen.getByTestId(`DayStrip-${today}`));
+    await act(() => settle(50));
+    expect(seen("handshake")).toHaveLength(1);
+    screenName.mockRestore();
+  });
+});
+
+describe("the day's body", () => {
+  it("groups the matches under each competition's name and sponsor strip", async () => {
+    serve();
+    await openTab();
+    const first = screen.getByTestId("CompetitionGroup-31");
+    expect(within(first).getByText("Egyptian League")).toBeTruthy();
+    expect(within(first).getByText("Sponsored By:")).toBeTruthy();
+    expect(within(first).queryByTestId("SponsorStrip-logo")).toBeNull();
+    expect(within(first).getByTestId("MatchRow-7")).toBeTruthy();
+    expect(within(first).getByTestId("MatchRow-8")).toBeTruthy();
+    const second = screen.getByTestId("CompetitionGroup-32");
+    expect(within(second).getAllByTestId("SponsorStrip-logo")).toHaveLength(1);
+    expect(within(second).getByTestId("MatchRow-9")).toBeTruthy();
+  });
+
+  it.each([
+    ["a day without matches", json(200, { data: [] })],
+    ["a failed load", json(500, {})],
+  ])("shows the empty-day view for %s", async (_case, reply: Reply) => {
+    serve({ [matchesOf(today)]: reply });
+    await openTab();
+    expect(screen.getByTestId("MatchesScreen-empty")).toBeTruthy();
+    expect(screen.getByText("Please join a competition or go to a match-day")).toBeTruthy();
+    expect(screen.queryByTestId("MatchesScreen-list")).toBeNull();
+  });
+
+  it("shows the loading indicator in place of the list while a pull reloads the day", async () => {
+    let release: (() => void) | null = null;
+    serve({
+      [matchesOf(today)]: (_request, count) =>
+        count === 0
+          ? json(200, { data: [league] })
+          : (new Promise<Reply>((resolve) => {
+              release = () => resolve(json(200, { data: [cup] }));
+            }) as unknown as Reply),
+    });
+    await openTab();
+    const list = screen.getByTestId("MatchesScreen-list");
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await settle(30);
+    });
+    expect(screen.getByTestId("MatchesScreen-loading")).toBeTruthy();
+    expect(screen.queryByTestId("MatchesScreen-list")).toBeNull();
+
+    await act(async () => {
+      release?.();
+      await settle(50);
+    });
+    expect(seen(matchesOf(today))).toHaveLength(2);
+    expect(screen.getByTestId("CompetitionGroup-32")).toBeTruthy();
+  });
+});
+
+describe("the day strip", () => {
+  it("loads a chosen day and moves a week at a time without loading", async () => {
+    serve();
+    await openTab();
+    const monday = weekStart(new Date());
+    const nextMonday = dayText(addDays(monday, 7));
+    expect(screen.getByTestId(`DayStrip-${dayText(monday)}`)).toBeTruthy();
+    expect(screen.queryByTestId(`DayStrip-${nextMonday}`)).toBeNull();
+
+    fireEvent.press(screen.getByTestId("DayStrip-next"));
+    fireEvent.press(screen.getByTestId(`DayStrip-${nextMonday}`));
+    await act(() => settle(50));
+    expect(seen(matchesOf(nextMonday))).toHaveLength(1);
+    expect(screen.getByTestId(`DayStrip-${nextMonday}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByTestId("DayStrip-previous"));
+    fireEvent.press(screen.getByTestId("DayStrip-previous"));
+    const earlier = dayText(addDays(monday, -7));
+    expect(screen.getByTestId(`DayStrip-${earlier}`)).toBeTruthy();
+    expect(server.requests.filter((r) => r.url.includes("date="))).toHaveLength(2);
+  });
+});
+
+describe("a prediction from the tab", () => {
+  it("opens the match, and after the prediction reloads the chosen day", async () => {
+    const nextDay = dayText(addDays(new Date(), 1));
+    serve({ [matchesOf(nextDay)]: json(200, { data: [league] }) });
+    await openTab();
+    if (dayText(weekStart(addDays(new Date(), 1))) !== dayText(weekStart(new Date()))) {
+      fireEvent.press(screen.getByTestId("DayStrip-next"));
+    }
+    fireEvent.press(screen.getByTestId(`DayStrip-${nextDay}`));
+    await act(() => settle(50));
+
+    fireEvent.press(screen.getByTestId("MatchRow-7"));
+    await act(() => settle(20));
+    fireEvent.changeText(screen.getByTestId("MatchScreen-home-goals"), "2");
+    fireEvent.press(screen.getByTestId("MatchScreen-predict"));
+    await act(() => settle(100));
+
+    expect(JSON.parse(seen("predictions")[0]!.body)).toEqual({
+      match_id: 7,
+      season_id: 301,
+      home_goals: "2",
+      away_goals: "0",
+    });
+    expect(seen(matchesOf(nextDay))).toHaveLength(2);
+    expect(screen.queryByTestId("MatchScreen")).toBeNull();
+  });
+
+  it("going back by the arrow reloads nothing", async () => {
+    serve();
+    await openTab();
+    fireEvent.press(screen.getByTestId("MatchRow-9"));
+    await act(() => settle(20));
+    fireEvent.press(screen.getByTestId("MatchScreen-back"));
+    await act(() => settle(50));
+    expect(seen(matchesOf(today))).toHaveLength(1);
+  });
+});
+
+it("puts the list back where it was 700 ms after the tab loses focus", async () => {
+  serve();
+  await openTab();
+  const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset");
+  fireEvent.scroll(screen.getByTestId("MatchesScreen-list"), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 240 },
+      contentSize: { height: 2000, width: 375 },
+      layoutMeasurement: { height: 600, width: 375 },
+    },
+  });
+  fireEvent.press(screen.getByTestId("MatchRow-9"));
+  await act(() => settle(600));
+  expect(scrollTo).not.toHaveBeenCalled();
+  await act(() => settle(200));
+  expect(scrollTo).toHaveBeenCalledWith({ offset: 240, animated: false });
+  scrollTo.mockRestore();
+});
