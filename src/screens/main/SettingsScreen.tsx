@@ -1,6 +1,145 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+import { useStore } from "react-redux";
 
-/** Stand-in until the screen is built. */
+import { images } from "@/assets/images/images";
+import { device, dialogs, layoutDirection } from "@/platform";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { Actions, type RootState, useAppDispatch, useAppSelector } from "@/state";
+import { AppText } from "@/views/AppText";
+import { BackArrowButton } from "@/views/BackArrowButton";
+import { HeaderBand } from "@/views/HeaderBand";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
+import { RulesText } from "./SettingsScreen/RulesText";
+import { logoutRed } from "./SettingsScreen/settingsColors";
+import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
+
+/** The user's two settings kept by the service, log-out, and the id with the app's version. */
 export function SettingsScreen() {
-  return <ScreenBackground testID="SettingsScreen" />;
+  const dispatch = useAppDispatch();
+  const nav = useNavigator();
+  const store = useStore<RootState>();
+  const userId = useAppSelector((state) => state.profile.user?.id);
+  const [language, setLanguage] = useState(() => (layoutDirection.isRTL() ? "ar" : "en"));
+  const [receiveNotifications, setReceiveNotifications] = useState(true);
+
+  useScreenName("Settings");
+  useEffect(() => {
+    void dispatch(Actions.fetchUserSettings());
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // What shows follows the store: every change puts the stored settings back, once there are any.
+  useFocusEffect(
+    useCallback(
+      () =>
+        store.subscribe(() => {
+          const settings = store.getState().profile.userSettings;
+          if (settings === null || settings === undefined) return;
+          setLanguage(settings.language);
+          setReceiveNotifications(settings.receive_notifications);
+        }),
+      [store],
+    ),
+  );
+
+  const onNotificationsChange = (value: boolean) => {
+    setReceiveNotifications(value);
+    void dispatch(Actions.addUserSettings("receive_notifications", value));
+  };
+
+  const chooseLanguage = (index: number) => {
+    const chosen = languageCodes[index];
+    if (chosen === undefined) return;
+    setLanguage(chosen);
+    void dispatch(Actions.addUserSettings("language", chosen));
+  };
+
+  const version = `${userId ?? ""} - ${device.versionName()} (${device.buildNumber()})`;
+
+  return (
+    <ScreenBackground testID="SettingsScreen">
+      <HeaderBand height={100} style={styles.header}>
+        <BackArrowButton onPress={() => nav.goBack()} accessibilityLabel="Back" />
+        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
+          {Texts.settings}
+        </AppText>
+      </HeaderBand>
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <AppText font="black" size={14} color={colors.white}>
+            {Texts.receiveNotifications}
+          </AppText>
+          <ToggleSwitch
+            value={receiveNotifications}
+            onValueChange={onNotificationsChange}
+            accessibilityLabel={Texts.receiveNotifications}
+          />
+        </View>
+        <View style={styles.row}>
+          <AppText font="black" size={14} color={colors.white}>
+            {Texts.language}
+          </AppText>
+          <Pressable
+            onPress={() => dialogs.showActionSheet(languageSheet(), chooseLanguage)}
+            accessibilityRole="button"
+            accessibilityLabel={`${Texts.language}, ${languageName(language)}`}
+            style={styles.languageButton}
+          >
+            <AppText font="black" size={14} color={colors.white}>
+              {languageName(language)}
+            </AppText>
+            <Image
+              source={images["black-down-arrow"]}
+              style={styles.downArrow}
+              accessible={false}
+            />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => dispatch(Actions.logout(nav))}
+          accessibilityRole="button"
+          accessibilityLabel={Texts.logout}
+          style={styles.row}
+        >
+          <AppText font="black" size={14} color={logoutRed}>
+            {Texts.logout}
+          </AppText>
+        </Pressable>
+      </View>
+      <AppText font="black" size={12} color={colors.white} align="center" style={styles.version}>
+        {version}
+      </AppText>
+      <RulesText />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    paddingHorizontal: 8,
+    paddingBottom: 12,
+    gap: 4,
+  },
+  panel: { marginHorizontal: 16, marginTop: 16 },
+  row: {
+    height: 60,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.white,
+  },
+  languageButton: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 44 },
+  downArrow: { width: 10, height: 10, tintColor: colors.white },
+  version: { marginTop: 16 },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { device, dialogs } from "@/platform";
+import { answerBy, type Route } from "@/state/testing/answerBy";
+import { settle } from "@/state/testing/createTestStore";
+
+import { SettingsScreen } from "./SettingsScreen";
+import { addresses, renderScreen, screensReported } from "./testing/renderScreen";
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.requests.splice(0));
+afterEach(() => jest.restoreAllMocks());
+
+const stored = { language: "en", receive_notifications: true };
+
+function serve(routes: { settings?: Route; save?: Route } = {}) {
+  server.answer((request) =>
+    answerBy({
+      "me/settings":
+        request.method === "POST"
+          ? (routes.save ?? json(200, { data: {} }))
+          : (routes.settings ?? json(200, { data: stored })),
+    })(request),
+  );
+}
+
+async function renderSettings() {
+  return renderScreen(server, { name: "Settings", component: SettingsScreen }, (test) =>
+    test.store.dispatch({
+      type: "Fetch_Me_Success",
+      user: { id: 52, name: "Me", points: 0, facebook_connected: false },
+    }),
+  );
+}
+
+const notificationsSwitch = () => screen.getByRole("switch", { name: "Receive Notifications" });
+const switchedOn = () => notificationsSwitch().props.accessibilityState.checked as boolean;
+const saves = () => server.requests.filter((request) => request.method === "POST");
+
+describe("the Settings screen", () => {
+  it("reports itself, loads the settings and shows the stored values", async () => {
+    serve({ settings: json(200, { data: { language: "ar", receive_notifications: false } }) });
+    await renderSettings();
+    expect(screensReported()).toContain("Settings");
+    expect(addresses(server)).toEqual(["me/settings"]);
+    expect(screen.getByText("Arabic")).toBeTruthy();
+    expect(switchedOn()).toBe(false);
+  });
+
+  it("shows the user's id with the version even before the settings arrive", async () => {
+    serve({ settings: { hang: true } });
+    await renderSettings();
+    expect(screen.getByText(`52 - ${device.versionName()} (${device.buildNumber()})`)).toBeTruthy();
+    expect(screen.getByText("English")).toBeTruthy();
+    expect(switchedOn()).toBe(true);
+  });
+
+  it.each([
+    ["confirmed", json(200, { data: {} }), false],
+    ["refused", json(400, { non_field_errors: ["No"] }), true],
+    ["unanswered", { drop: true } as const, true],
+  ])(
+    "shows the stored switch position while saving, then the saved one when %s",
+    async (_c, save, after) => {
+      serve({ save });
+      const test = await renderSettings();
+      fireEvent.press(notificationsSwitch());
+      // Saving is itself a store change, which puts the stored position back at once.
+      expect(switchedOn()).toBe(true);
+      await act(() => settle(100));
+      expect(JSON.parse(saves()[0]!.body)).toEqual({ key: "receive_notifications", value: false });
+      expect(switchedOn()).toBe(after);
+      expect(test.alerts).toEqual([]);
+    },
+  );
+
+  it("keeps what the user picked when no settings were loaded", async () => {
+    serve({ settings: json(500, {}), save: json(500, {}) });
+    await renderSettings();
+    fireEvent.press(notificationsSwitch());
+    await act(() => settle());
+    expect(switchedOn()).toBe(false);
+  });
+});
+
+describe("the language sheet", () => {
+  function chooseFromSheet(index: number) {
+    const sheet = jest
+      .spyOn(dialogs, "showActionSheet")
+      .mockImplementation((_request, onChoice) => {
+        onChoice(index);
+      });
+    fireEvent.press(screen.getByRole("button", { name: "Language, English" }));
+    return sheet;
+  }
+
+  it("offers English, Arabic and Cancel, and a cancel sends nothing", async () => {
+    serve();
+    const test = await renderSettings();
+    server.requests.splice(0);
+    const sheet = chooseFromSheet(2);
+    await act(() => settle());
+    expect(sheet.mock.calls[0]![0]).toEqual({
+      title: "Choose language",
+      options: ["English", "Arabic", "Cancel"],
+      cancelButtonIndex: 2,
+    });
+    expect(server.requests).toEqual([]);
+    expect(test.events).not.toContain("restart");
+  });
+
+  it("restarts right to left once the service confirms Arabic", async () => {
+    serve();
+    const test = await renderSettings();
+    chooseFromSheet(1);
+    await act(() => settle());
+    expect(JSON.parse(saves()[0]!.body)).toEqual({ key: "language", value: "ar" });
+    expect(test.events).toEqual(
+      expect.arrayContaining(["forceRTL:true", "allowRTL:true", "language:ar", "restart"]),
+    );
+  });
+
+  it("leaves the language as it was when the service refuses", async () => {
+    serve({ save: json(403, { non_field_errors: ["No"] }) });
+    const test = await renderSettings();
+    chooseFromSheet(1);
+    await act(() => settle());
+    expect(test.events).not.toContain("restart");
+    expect(screen.getByText("English")).toBeTruthy();
+  });
+});
+
+describe("logging out", () => {
+  it("clears the device storage and replaces the screen with Login", async () => {
+    serve();
+    const test = await renderSettings();
+    await test.storage.setItem("ACCESS_TOKEN", "tok-9");
+    fireEvent.press(screen.getByRole("button", { name: "Logout" }));
+    await act(() => settle());
+    expect(await test.storage.getItem("ACCESS_TOKEN")).toBeNull();
+    expect(test.opened.map((entry) => entry.route)).toContain("Login");
+    expect(screen.queryByTestId("SettingsScreen")).toBeNull();
+  });
+});
+
+describe("the rules text", () => {
+  it.each([
+    ["iOS", "./SettingsScreen/RulesText.ios.tsx", true],
+    ["Android and the web", "./SettingsScreen/RulesText.tsx", false],
+  ])("on %s", (_case, path, shown) => {
+    const { RulesText } = jest.requireActual<typeof import("./SettingsScreen/RulesText")>(path);
+    render(<RulesText />);
+    expect(screen.queryByText(/The top 3 users in each competition/) !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,2 @@
+/** The log-out row reads in red. */
+export const logoutRed = "#E53935";
