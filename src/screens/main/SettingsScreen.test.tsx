@@ -6,6 +6,7 @@ import { answerBy, type Route } from "@/state/testing/answerBy";
 import { settle } from "@/state/testing/createTestStore";
 
 import { SettingsScreen } from "./SettingsScreen";
+import type { RulesText as RulesTextShape } from "./SettingsScreen/RulesText";
 import { addresses, renderScreen, screensReported } from "./testing/renderScreen";
 
 let server: ScriptedServer;
@@ -153,7 +154,7 @@ describe("the rules text", () => {
     ["iOS", "./SettingsScreen/RulesText.ios.tsx", true],
     ["Android and the web", "./SettingsScreen/RulesText.tsx", false],
   ])("on %s", (_case, path, shown) => {
-    const { RulesText } = jest.requireActual<typeof import("./SettingsScreen/RulesText")>(path);
+    const { RulesText } = jest.requireActual<{ RulesText: typeof RulesTextShape }>(path);
     render(<RulesText />);
     expect(screen.queryByText(/The top 3 users in each competition/) !== null).toBe(shown);
   });
