@@ -2,6 +2,9 @@
  * Cold starts in Chromium: a fresh browser context (empty cache and storage) per run, timed in
  * the page from the start of navigation to the frame that shows the first interactive screen.
  */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
 import type { Browser, BrowserContext, Request } from "playwright-core";
 
 import { VIEWPORT } from "../e2e/harness/app";
@@ -27,6 +30,8 @@ export const firstScreens = {
     inside: '[data-testid^="MatchRow"]',
   },
 } satisfies Record<string, FirstScreen>;
+
+const screenshotDir = join(__dirname, "out");
 
 export type ColdStartRun = { readyMs: number; requests: SentRequest[] };
 
@@ -117,7 +122,12 @@ export async function coldStart(
         polling: 50,
       });
     } catch {
-      throw new Error(`The ${screen.label} did not show within ${READY_TIMEOUT_MS} ms at ${url}`);
+      mkdirSync(screenshotDir, { recursive: true });
+      const shot = join(screenshotDir, `not-shown-${screen.root.replace(/\W+/g, "")}.png`);
+      await page.screenshot({ path: shot }).catch(() => {});
+      throw new Error(
+        `The ${screen.label} did not show within ${READY_TIMEOUT_MS} ms at ${url} (see ${shot})`,
+      );
     }
     const readyMs = (await page.evaluate(`window.${READY_KEY}`)) as number;
 

@@ -19,7 +19,7 @@ import { bundleSize } from "./bundleSize";
 import { coldStart, firstScreens, type ColdStartRun, type FirstScreen } from "./coldStart";
 import { expoExport } from "./expoExport";
 import { kib, median, milliseconds, times } from "./figures";
-import { lighthouseCategories, runLighthouse } from "./lighthouse";
+import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
 import { formatRequests, startRequestProblems } from "./startRequests";
 
 const RUNS = 10;
@@ -120,21 +120,16 @@ function summarise(label: string, runs: ColdStartRun[]): number {
   return middle;
 }
 
-async function coldStartsAndRequests(app: AppSession): Promise<void> {
+type Served = { app: AppSession; baselineUrl: string };
+
+async function coldStartsAndRequests({ app, baselineUrl }: Served): Promise<void> {
   section(`Cold start in Chromium: navigation to the first interactive screen, median of ${RUNS}`);
-  const baselineData = mkdtempSync(join(tmpdir(), "golvia-bench-baseline-"));
-  const baselineService = await startServer({
-    port: 0,
-    webDir: out.baselineWeb,
-    dataDir: baselineData,
-    reset: true,
-  });
   const browser = await launchChromium();
   try {
     const signedIn = async (context: Parameters<typeof signIn>[0]["context"]) =>
       signIn({ ...app, context }, await deviceKeysFor(app));
     const cases: { screen: FirstScreen; url: string; prepare?: typeof signedIn }[] = [
-      { screen: firstScreens.baseline, url: baselineService.url },
+      { screen: firstScreens.baseline, url: baselineUrl },
       { screen: firstScreens.intro, url: app.baseUrl },
       { screen: firstScreens.matches, url: app.baseUrl, prepare: signedIn },
     ];
@@ -177,18 +172,19 @@ async function coldStartsAndRequests(app: AppSession): Promise<void> {
     );
   } finally {
     await browser.close().catch(() => {});
-    await baselineService.close();
-    rmSync(baselineData, { recursive: true, force: true });
   }
 }
 
-async function lighthouse(app: AppSession): Promise<void> {
+const scoreLine = (scores: LighthouseScores) =>
+  lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ");
+
+async function lighthouse({ app, baselineUrl }: Served): Promise<void> {
   section("Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor)");
   const { scores, failedAudits } = await runLighthouse(app.baseUrl);
-  console.log(
-    `  ${lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ")}`,
-  );
+  console.log(`  app: ${scoreLine(scores)}`);
   for (const audit of failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
+  const baseline = await runLighthouse(baselineUrl);
+  console.log(`  baseline, for comparison: ${scoreLine(baseline.scores)}`);
   for (const category of lighthouseCategories) {
     judge(
       `Lighthouse ${category} ≥ ${budgets.lighthouseScore}`,
@@ -218,12 +214,23 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   await stage("bundle sizes", async () => bundles());
+  // Both builds are served by the local service, the baseline by one of its own.
   const app = await startApp(demoBuild);
+  const baselineData = mkdtempSync(join(tmpdir(), "golvia-bench-baseline-"));
+  const baselineService = await startServer({
+    port: 0,
+    webDir: out.baselineWeb,
+    dataDir: baselineData,
+    reset: true,
+  });
+  const served = { app, baselineUrl: baselineService.url };
   try {
-    await stage("cold start", () => coldStartsAndRequests(app));
-    await stage("Lighthouse", () => lighthouse(app));
+    await stage("cold start", () => coldStartsAndRequests(served));
+    await stage("Lighthouse", () => lighthouse(served));
   } finally {
     await app.close();
+    await baselineService.close();
+    rmSync(baselineData, { recursive: true, force: true });
   }
   await stage("service ranking", serviceRanking);
 
