@@ -1,6 +1,78 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useEffect } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
 
-/** Stand-in until the screen is built. */
+import { StorageKeys, type Team } from "@/api";
+import { device, storage } from "@/platform";
+import {
+  StartPlayingButton,
+  startButtonLayout,
+} from "@/screens/main/MatchScreen/StartPlayingButton";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { AppText } from "@/views/AppText";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { TeamTile } from "./ChooseTeamScreen/TeamTile";
+import { WelcomeHeader } from "./ChooseTeamScreen/WelcomeHeader";
+
+/** The first step after sign-up: mark favourite teams, then go on to the competitions. */
 export function ChooseTeamScreen() {
-  return <ScreenBackground testID="ChooseTeamScreen" />;
+  useScreenName("Choose_Team");
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const teamsList = useAppSelector((state) => state.teams.teamsList as Team[]);
+
+  useEffect(() => {
+    void dispatch(Actions.fetchTeams(navigator));
+    // The team list loads once per creation of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The tile changes when the service confirms; until then it keeps its colour.
+  const selectTeam = (team: Team) =>
+    void dispatch(
+      team.selected === true
+        ? Actions.removeTeamFromFavourite(team.id, navigator)
+        : Actions.addTeamToFavourite(team.id, navigator),
+    );
+
+  const next = () => {
+    storage.setItem(StorageKeys.IS_TEAM_SELECTED, "true").catch(() => undefined);
+    navigator.replace("ChooseCompetition");
+  };
+
+  const renderItem = ({ item }: { item: Team }) => <TeamTile team={item} onPress={selectTeam} />;
+
+  return (
+    <ScreenBackground testID="ChooseTeamScreen">
+      <WelcomeHeader line="whatsYourFavoriteTeam" />
+      <AppText font="roman" size={14} color={colors.grey} style={styles.hint}>
+        {Texts.selectYourFavoriteTeam}
+      </AppText>
+      <FlatList
+        data={teamsList}
+        numColumns={3}
+        keyExtractor={(team) => String(team.id)}
+        renderItem={renderItem}
+        // The last row stays reachable above the button.
+        contentContainerStyle={[
+          styles.grid,
+          { paddingBottom: startButtonLayout(device.modelName()).height + 8 },
+        ]}
+        testID="ChooseTeamScreen-grid"
+      />
+      <View style={styles.bottom}>
+        <StartPlayingButton onPress={next} testID="ChooseTeamScreen-next" />
+      </View>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  hint: { paddingHorizontal: 20, paddingVertical: 12 },
+  grid: { paddingHorizontal: 9 },
+  bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
+});
