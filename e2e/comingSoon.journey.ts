@@ -41,6 +41,11 @@ describe("the Coming Soon notice", () => {
       await website.close();
       await expect(dialog.isVisible()).resolves.toBe(true);
     });
+
+    it("lets the start-up routing run beneath it", async () => {
+      await app.page.getByTestId("IntroSliderScreen").waitFor({ state: "attached" });
+      await expect(app.page.getByTestId("ComingSoonDialog").isVisible()).resolves.toBe(true);
+    });
   });
 
   describe("in the demo build", () => {
@@ -53,7 +58,7 @@ describe("the Coming Soon notice", () => {
 
     it("is absent and the app shows beneath", async () => {
       const { page } = app;
-      await page.getByTestId("AppRoot").waitFor();
+      await page.getByTestId("IntroSliderScreen").waitFor();
       await expect(page.getByTestId("ComingSoonDialog").count()).resolves.toBe(0);
       await app.screenshot("demo-start-en");
     });

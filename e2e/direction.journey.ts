@@ -16,16 +16,17 @@ describe("the layout direction", () => {
 
   it("starts left to right in English, and right to left in Arabic after a forced restart", async () => {
     const { page } = app;
-    await page.getByTestId("AppRoot").waitFor();
+    await page.getByTestId("IntroSliderScreen").waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("ltr");
-    await page.getByText("Matches", { exact: true }).waitFor();
-    await app.screenshot("placeholder-en");
+    await page.getByText("Join Competitions", { exact: true }).waitFor();
+    await app.screenshot("direction-intro-en");
 
     await page.evaluate(forceRightToLeft, directionKey);
     await page.reload();
-    await page.getByText("المباريات", { exact: true }).waitFor();
+    // Right to left the intro runs backwards, from its last slide.
+    await page.getByText("اربح جوائز", { exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("rtl");
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("ar");
-    await app.screenshot("placeholder-ar");
+    await app.screenshot("direction-intro-ar");
   });
 });

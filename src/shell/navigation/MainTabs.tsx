@@ -44,7 +44,7 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.darkGrey,
         tabBarInactiveTintColor: colors.white,
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12 },
+        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 18 },
       }}
     >
       {TABS.map(({ name, label, icon, component }) => (
@@ -72,6 +72,13 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.green, borderTopWidth: 0 },
+  // Tall enough for Cairo's line height under the icon.
+  bar: {
+    backgroundColor: colors.green,
+    borderTopWidth: 0,
+    height: 62,
+    paddingTop: 4,
+    paddingBottom: 6,
+  },
   icon: { width: 25, height: 25 },
 });

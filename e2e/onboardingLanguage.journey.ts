@@ -1,0 +1,65 @@
+import { ar } from "../src/shell/texts/ar";
+import { en } from "../src/shell/texts/en";
+import { demoBuild, startApp, type AppSession } from "./harness/app";
+
+/** Runs in the page: a mark that a reload wipes. */
+function markPage(): void {
+  Object.assign(window, { golviaJourneyMark: true });
+}
+
+function pageIsMarked(): boolean {
+  return "golviaJourneyMark" in window;
+}
+
+describe("choosing the language on the intro", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp(demoBuild);
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  it("does nothing when the sheet is cancelled", async () => {
+    const { page } = app;
+    await page.getByText(en.joinCompetitions, { exact: true }).waitFor();
+    await page.evaluate(markPage);
+    await page.getByRole("button", { name: "اللغة", exact: true }).click();
+    await page.getByText("Choose language", { exact: true }).waitFor();
+    await app.screenshot("language-sheet-en");
+    // The backdrop is a cancel button too; press the sheet's own.
+    await page.getByRole("button", { name: en.cancel, exact: true }).last().click();
+    await page.waitForTimeout(1000);
+    await expect(page.evaluate(pageIsMarked)).resolves.toBe(true);
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("ltr");
+  });
+
+  it("restarts into Arabic, right to left, about half a second after the choice", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "اللغة", exact: true }).click();
+    const chosen = Date.now();
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("button", { name: "عربي", exact: true }).click();
+    await reloaded;
+    const elapsed = Date.now() - chosen;
+    expect(elapsed).toBeGreaterThanOrEqual(450);
+    expect(elapsed).toBeLessThan(3000);
+
+    // Right to left the intro starts from its last slide.
+    await page.getByText(ar.winPrizes, { exact: true }).waitFor();
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("rtl");
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("ar");
+    await app.screenshot("language-chosen-ar");
+  });
+
+  it("comes back to English, left to right", async () => {
+    const { page } = app;
+    await page.getByRole("button", { name: "Language", exact: true }).click();
+    await page.getByText("Choose language", { exact: true }).waitFor();
+    await app.screenshot("language-sheet-ar");
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("button", { name: "English", exact: true }).click();
+    await reloaded;
+    await page.getByText(en.joinCompetitions, { exact: true }).waitFor();
+    await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("ltr");
+  });
+});
