@@ -1,6 +1,177 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useStore } from "react-redux";
 
-/** Stand-in until the screen is built. */
+import type { Competition, Prediction, PredictionBody, Team } from "@/api";
+import { images } from "@/assets/images/images";
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
+import { AppText } from "@/views/AppText";
+import { CompetitionCard } from "@/views/CompetitionCard";
+import { HeaderBand } from "@/views/HeaderBand";
+import { ListFooter } from "@/views/ListFooter";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { matchForPrediction, withSentPrediction } from "./ProfileScreen/predictionEdits";
+import { PredictionRow } from "./ProfileScreen/PredictionRow";
+import { TeamTile } from "./ProfileScreen/TeamTile";
+import { UserBlock } from "./ProfileScreen/UserBlock";
+
+const END_THRESHOLD = 0.3;
+
+/** The signed-in user with their joined competitions, predictions and favourite teams. */
 export function ProfileScreen() {
-  return <ScreenBackground testID="ProfileScreen" />;
+  const dispatch = useAppDispatch();
+  const nav = useNavigator();
+  const store = useStore<RootState>();
+  const profile = useAppSelector((state) => state.profile);
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  useScreenName("Profile");
+  useEffect(() => {
+    void dispatch(Actions.fetchUserCompetitions());
+    void dispatch(Actions.fetchUserPredictions());
+    void dispatch(Actions.fetchUserTeams());
+    // Once per creation of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Called by the Match screen after a prediction went through: patched in, nothing reloaded.
+  const refresh = useCallback(
+    (body: PredictionBody) => {
+      const list = withSentPrediction(store.getState().profile.userPredictions, body);
+      dispatch(Actions.profilePropChanged("userPredictions", list));
+    },
+    [dispatch, store],
+  );
+
+  const navigateToMatch = useCallback(
+    (prediction: Prediction) =>
+      nav.navigate("Match", {
+        match: matchForPrediction(prediction),
+        season: prediction.season,
+        refresh,
+      }),
+    [nav, refresh],
+  );
+
+  const onUserCompetitionsEndReached = () => {
+    if (hasNextPage(profile.userCompetitionsNext))
+      void dispatch(Actions.fetchMoreUserCompetitions(profile.userCompetitionsNext));
+  };
+  const onUserPredictionsEndReached = () => {
+    if (hasNextPage(profile.userPredictionsNext))
+      void dispatch(Actions.fetchMoreUserPredictions(profile.userPredictionsNext));
+  };
+
+  const renderPredictionItem = ({ item }: { item: Prediction }) => (
+    <PredictionRow prediction={item} onPress={navigateToMatch} />
+  );
+  const renderTeamItem = ({ item }: { item: Team }) => <TeamTile team={item} width={width / 3} />;
+  const renderUserCompetitionsFooter = () => (
+    <ListFooter
+      loading={profile.userCompetitionsLoading}
+      length={profile.userCompetitions.length}
+      next={profile.userCompetitionsNext}
+    />
+  );
+  const renderUserPredictionsFooter = () => (
+    <ListFooter
+      loading={profile.userPredictionsLoading}
+      length={profile.userPredictions.length}
+      next={profile.userPredictionsNext}
+    />
+  );
+
+  const pages = useMemo(
+    () => [
+      { key: "competitions", title: Texts.competitions },
+      { key: "predictions", title: Texts.predictions },
+      { key: "teams", title: Texts.teams },
+    ],
+    [],
+  );
+
+  const renderPage = (key: string) => {
+    switch (key) {
+      case "competitions":
+        return (
+          <FlatList<Competition>
+            data={profile.userCompetitions}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={({ item }) => <CompetitionCard item={item} navigator={nav} joined />}
+            onEndReached={onUserCompetitionsEndReached}
+            onEndReachedThreshold={END_THRESHOLD}
+            ListFooterComponent={renderUserCompetitionsFooter}
+            showsVerticalScrollIndicator={false}
+            testID="ProfileScreen-competitions"
+          />
+        );
+      case "predictions":
+        return (
+          <FlatList<Prediction>
+            data={profile.userPredictions}
+            keyExtractor={(item, position) =>
+              `${String(item.match.id)}-${String(item.season.id)}-${position}`
+            }
+            renderItem={renderPredictionItem}
+            onEndReached={onUserPredictionsEndReached}
+            onEndReachedThreshold={END_THRESHOLD}
+            ListFooterComponent={renderUserPredictionsFooter}
+            showsVerticalScrollIndicator={false}
+            testID="ProfileScreen-predictions"
+          />
+        );
+      default:
+        return (
+          <FlatList<Team>
+            data={profile.userTeams}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderTeamItem}
+            numColumns={3}
+            testID="ProfileScreen-teams"
+          />
+        );
+    }
+  };
+
+  return (
+    <ScreenBackground testID="ProfileScreen">
+      <HeaderBand height={100} style={styles.header}>
+        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
+          {Texts.profile}
+        </AppText>
+        <Pressable
+          onPress={() => nav.navigate("Settings")}
+          accessibilityRole="button"
+          accessibilityLabel={Texts.settings}
+          style={styles.settings}
+        >
+          <Image source={images["settings-icon"]} style={styles.settingsIcon} accessible={false} />
+        </Pressable>
+      </HeaderBand>
+      <UserBlock user={profile.user} />
+      <View style={styles.pages}>
+        <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
+      </View>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  settings: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  settingsIcon: { width: 24, height: 24, tintColor: colors.white },
+  pages: { flex: 1 },
+});
