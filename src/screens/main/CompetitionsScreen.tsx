@@ -1,6 +1,71 @@
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useEffect, useMemo, useState } from "react";
+import { StyleSheet } from "react-native";
 
-/** Stand-in until the screen is built. */
+import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useScreenName } from "@/shell/navigation/useScreenName";
+import { Texts } from "@/shell/texts";
+import { useAppDispatch, useAppSelector } from "@/state";
+import { AppText } from "@/views/AppText";
+import { CompetitionCard } from "@/views/CompetitionCard";
+import { HeaderBand } from "@/views/HeaderBand";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { colors } from "@/views/theme";
+
+import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
+import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
+import { PageTabs } from "./CompetitionsScreen/PageTabs";
+
+/** Upcoming, running and past competitions as cards, on three swipeable pages. */
 export function CompetitionsScreen() {
-  return <ScreenBackground testID="CompetitionsScreen" />;
+  const dispatch = useAppDispatch();
+  const nav = useNavigator();
+  const slice = useAppSelector((state) => state.competitions);
+  const [index, setIndex] = useState(0);
+
+  useScreenName("Competitions");
+  useEffect(() => {
+    for (const tab of competitionTabs) void dispatch(tab.first(nav));
+    // Once per creation of the tab: the lists have no pull to refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pages = useMemo(
+    () => competitionTabs.map((tab) => ({ key: tab.key, title: Texts[tab.title] })),
+    [],
+  );
+
+  const renderPage = (key: string) => {
+    const tab = competitionTabs.find((candidate) => candidate.key === key);
+    if (tab === undefined) return null;
+    return (
+      <CompetitionList
+        list={tab.list(slice)}
+        next={tab.next(slice)}
+        loading={tab.loading(slice)}
+        onMore={(next) => void dispatch(tab.more(next))}
+        renderCard={(item) => <CompetitionCard item={item} navigator={nav} />}
+        testID={`CompetitionsScreen-${tab.key}`}
+      />
+    );
+  };
+
+  return (
+    <ScreenBackground testID="CompetitionsScreen">
+      <HeaderBand height={100} style={styles.header}>
+        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
+          {Texts.competitions}
+        </AppText>
+      </HeaderBand>
+      <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: {
+    justifyContent: "flex-end",
+    alignItems: "flex-start",
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+});
