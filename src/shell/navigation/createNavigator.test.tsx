@@ -1,0 +1,73 @@
+import { act } from "@testing-library/react-native";
+
+import { startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { createTestStore } from "@/state/testing/createTestStore";
+
+import { renderApp, stackOf } from "../testing/renderApp";
+import { createNavigator } from "./createNavigator";
+import type { RouteName } from "./routes";
+
+type Entry = { name: RouteName; params?: object };
+
+describe("the navigator's four moves", () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+
+  function appWith(...entries: Entry[]) {
+    const app = renderApp(createTestStore(server).store, { initialState: stackOf(...entries) });
+    const navigator = createNavigator(app.ref);
+    const entriesNow = () => app.ref.getRootState()?.routes ?? [];
+    return { ...app, navigator, entriesNow };
+  }
+
+  it("returns from LoginWithEmail to the SignupWithEmail entry below instead of pushing one", () => {
+    const app = appWith({ name: "Login" }, { name: "SignupWithEmail" }, { name: "LoginWithEmail" });
+    const signupKey = app.entriesNow()[1]?.key;
+    act(() => app.navigator.navigate("SignupWithEmail"));
+    expect(app.stack()).toEqual(["Login", "SignupWithEmail"]);
+    // The very entry: the screen keeps its state.
+    expect(app.entriesNow()[1]?.key).toBe(signupKey);
+    expect(app.getByTestId("blank-SignupWithEmail")).toBeTruthy();
+    app.unmount();
+  });
+
+  it("returns to the lowest of several entries and merges the parameters into it", () => {
+    const app = appWith(
+      { name: "Login" },
+      { name: "ResetPasswordStep", params: { email: "a@b.c", message: "first" } },
+      { name: "ForgotPassword" },
+      { name: "ResetPasswordStep", params: { email: "x@y.z", message: "second" } },
+    );
+    act(() => app.navigator.navigate("ResetPasswordStep", { message: "again" }));
+    expect(app.stack()).toEqual(["Login", "ResetPasswordStep"]);
+    expect(app.entriesNow()[1]?.params).toEqual({ email: "a@b.c", message: "again" });
+    app.unmount();
+  });
+
+  it("pushes a route that is not in the stack, with its parameters", () => {
+    const app = appWith({ name: "Login" }, { name: "LoginWithEmail" });
+    act(() => app.navigator.navigate("ForgotPassword"));
+    act(() => app.navigator.navigate("ResetPasswordStep", { email: "a@b.c", message: "m" }));
+    expect(app.stack()).toEqual(["Login", "LoginWithEmail", "ForgotPassword", "ResetPasswordStep"]);
+    expect(app.entriesNow()[3]?.params).toEqual({ email: "a@b.c", message: "m" });
+    app.unmount();
+  });
+
+  it.each([
+    ["goBack", (nav: ReturnType<typeof createNavigator>) => nav.goBack(), ["Tabs"]],
+    [
+      "replace",
+      (nav: ReturnType<typeof createNavigator>) => nav.replace("Login"),
+      ["Tabs", "Login"],
+    ],
+    ["reset", (nav: ReturnType<typeof createNavigator>) => nav.reset("ChooseTeam"), ["ChooseTeam"]],
+  ] as const)("%s acts on the stack", (_, move, expected) => {
+    const app = appWith({ name: "Tabs" }, { name: "Settings" });
+    act(() => move(app.navigator));
+    expect(app.stack()).toEqual(expected);
+    app.unmount();
+  });
+});

@@ -1,0 +1,76 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { waitFor } from "@testing-library/react-native";
+
+import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { analytics, storage } from "@/platform";
+import { createTestStore, settle } from "@/state/testing/createTestStore";
+
+import { renderApp } from "../testing/renderApp";
+import { SplashScreen } from "./SplashScreen";
+
+const USER = { id: 7, name: "Fan", email: "fan@example.com" };
+
+describe("start-up routing", () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    server = await startScriptedServer((request) =>
+      json(200, { data: request.url.includes("/me") ? USER : [], links: { next: null } }),
+    );
+  });
+  afterEach(() => server.close());
+
+  const asksForMe = () => server.requests.some((request) => /\/me\/?(\?|$)/.test(request.url));
+
+  it.each([
+    { stored: {}, route: "IntroSlider", fetchMe: false },
+    { stored: { ID: "7" }, route: "ChooseTeam", fetchMe: true },
+    { stored: { ID: "7", IS_TEAM_SELECTED: "true" }, route: "ChooseCompetition", fetchMe: true },
+    { stored: { IS_COMPETITION_SELECTED: "true" }, route: "Tabs", fetchMe: true },
+    {
+      stored: { ID: "", IS_TEAM_SELECTED: "", IS_COMPETITION_SELECTED: "true" },
+      route: "Tabs",
+      fetchMe: true,
+    },
+    {
+      stored: { ID: "", IS_TEAM_SELECTED: "", IS_COMPETITION_SELECTED: "" },
+      route: "IntroSlider",
+      fetchMe: false,
+    },
+    { stored: { ID: "7", IS_TEAM_SELECTED: "" }, route: "ChooseTeam", fetchMe: true },
+  ])("$stored → $route", async ({ stored, route, fetchMe }) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    const screens = jest.spyOn(analytics, "setCurrentScreen");
+    const test = createTestStore(server);
+    const app = renderApp(test.store, { screens: { SplashScreen } });
+
+    await waitFor(() => expect(app.stack()).toEqual([route]));
+    expect(screens).toHaveBeenCalledWith("Splashscreen");
+    await settle(100);
+    expect(asksForMe()).toBe(fetchMe);
+    expect(test.types().includes("Fetch_Me_Start")).toBe(fetchMe);
+    // The splash screen is gone for good: going back has nowhere to go.
+    expect(app.ref.canGoBack()).toBe(false);
+    app.unmount();
+  });
+
+  it("starts the user's record before the reset and does not wait for it", async () => {
+    await AsyncStorage.multiSet([["IS_COMPETITION_SELECTED", "true"]]);
+    server.answer(() => ({ hang: true }));
+    const test = createTestStore(server);
+    const app = renderApp(test.store, { screens: { SplashScreen } });
+    await waitFor(() => expect(app.stack()).toEqual(["Tabs"]));
+    expect(test.types()).toContain("Fetch_Me_Start");
+    expect(test.types()).not.toContain("Fetch_Me_Success");
+    app.unmount();
+  });
+
+  it("shows the intro when the stored keys cannot be read", async () => {
+    jest.spyOn(storage, "multiGet").mockRejectedValueOnce(new Error("storage is gone"));
+    const test = createTestStore(server);
+    const app = renderApp(test.store, { screens: { SplashScreen } });
+    await waitFor(() => expect(app.stack()).toEqual(["IntroSlider"]));
+    expect(server.requests).toHaveLength(0);
+    app.unmount();
+  });
+});
