@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+
+import type { Competition, PredictionBody } from "@/api";
+import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { answerBy, type Route } from "@/state/testing/answerBy";
+import { settle } from "@/state/testing/createTestStore";
+import { aCompetition } from "@/views/CompetitionCard/fixtures";
+import { aMatch } from "@/views/MatchRow/fixtures";
+import { anEntry, aRanking } from "@/views/RankingListView/fixtures";
+
+import { CompetitionScreen } from "./CompetitionScreen";
+import { localDay } from "./CompetitionScreen/localDay";
+import { addresses, renderScreen, screensReported } from "./testing/renderScreen";
+
+let server: ScriptedServer;
+let link: (name: string) => string;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  link = (name) => `${server.origin}/api/${name}`;
+});
+afterAll(() => server.close());
+beforeEach(() => server.requests.splice(0));
+
+const today = localDay();
+const matches = (from: number, count: number) =>
+  Array.from({ length: count }, (_, n) => aMatch({ id: from + n }));
+
+function serve(overrides: Record<string, Route> = {}) {
+  server.answer(
+    answerBy({
+      "competitions/31": json(200, {
+        data: aCompetition({ name: "Cup of Details", current_season: { id: 999 } }),
+      }),
+      [`seasons/301/matches?for-current-user&date=${today}`]: json(200, {
+        data: matches(10, 3),
+        links: { next: link("later"), prev: link("earlier") },
+      }),
+      later: json(200, { data: matches(20, 2), links: { next: null } }),
+      earlier: json(200, { data: matches(1, 2), links: { next: link("later"), prev: null } }),
+      "rankings?season-id=301": json(200, { data: aRanking(5), links: { next: null } }),
+      "rankings/mine?season-id=301": json(200, { data: anEntry(4) }),
+      ...overrides,
+    }),
+  );
+}
+
+async function renderDetails(competition: Competition = aCompetition(), joined?: boolean) {
+  return renderScreen(server, {
+    name: "Competition",
+    component: CompetitionScreen,
+    params: joined === undefined ? { competition } : { competition, joined },
+  });
+}
+
+const matchIds = () =>
+  screen
+    .getAllByTestId(/^MatchRow-\d+$/, { includeHiddenElements: true })
+    .map((row) => Number(String(row.props.testID).replace("MatchRow-", "")));
+
+const matchesList = () =>
+  screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((list) => list.props.testID === "CompetitionScreen-matches")!;
+
+async function openRanking() {
+  fireEvent.press(screen.getByRole("tab", { name: "Ranking" }));
+  await act(() => settle(10));
+}
+
+describe("Competition details", () => {
+  it("reports itself and asks for details, today's matches, the ranking and the own entry", async () => {
+    serve();
+    await renderDetails();
+    expect(screensReported()).toContain("Competition");
+    expect(addresses(server)).toEqual([
+      "competitions/31",
+      `seasons/301/matches?for-current-user&date=${today}`,
+      "rankings?season-id=301",
+      "rankings/mine?season-id=301",
+    ]);
+    expect(screen.getByText("Cup of Details")).toBeTruthy();
+    expect(screen.getByTestId("SponsorStrip")).toBeTruthy();
+    expect(matchIds()).toEqual([10, 11, 12]);
+  });
+
+  it("shows only its background while the details are missing", async () => {
+    serve({ "competitions/31": json(500, {}) });
+    await renderDetails();
+    expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(screen.queryByRole("tab")).toBeNull();
+  });
+
+  it("shows no sponsor strip when the details have no sponsors", async () => {
+    serve({ "competitions/31": json(200, { data: aCompetition({ sponsors: [] }) }) });
+    await renderDetails();
+    expect(screen.getByText("Egyptian League")).toBeTruthy();
+    expect(screen.queryByTestId("SponsorStrip")).toBeNull();
+  });
+
+  it("appends later matches at the end and shows the earlier page alone on a pull", async () => {
+    serve();
+    await renderDetails();
+    server.requests.splice(0);
+    act(() => matchesList().props.onEndReached());
+    act(() => matchesList().props.onEndReached());
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["later"]);
+    expect(matchIds()).toEqual([10, 11, 12, 20, 21]);
+
+    act(() => matchesList().props.refreshControl.props.onRefresh());
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["later", "earlier"]);
+    expect(matchIds()).toEqual([1, 2]);
+
+    // The earlier page has no earlier link: a pull asks for nothing and the indicator is off.
+    act(() => matchesList().props.refreshControl.props.onRefresh());
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["later", "earlier"]);
+    expect(matchesList().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("opens a match with the card's season and patches the prediction in without a request", async () => {
+    serve();
+    const test = await renderDetails();
+    fireEvent.press(screen.getByTestId("MatchRow-11"));
+    await act(() => settle(10));
+    const params = test.opened[0]?.params as {
+      season: unknown;
+      refresh: (body: PredictionBody) => void;
+    };
+    expect(test.opened[0]?.route).toBe("Match");
+    expect(params.season).toEqual({ id: 301 });
+    server.requests.splice(0);
+
+    act(() => params.refresh({ match_id: "11", season_id: 301, home_goals: "3", away_goals: "2" }));
+
+    const row = (id: number) =>
+      screen.getByTestId(`MatchRow-${id}`, { includeHiddenElements: true });
+    const box = (id: number, side: string) =>
+      within(row(id)).queryByTestId(`MatchRow-prediction-${side}`, { includeHiddenElements: true });
+    expect(within(box(11, "home")!).getByText("3", { includeHiddenElements: true })).toBeTruthy();
+    expect(within(box(11, "away")!).getByText("2", { includeHiddenElements: true })).toBeTruthy();
+    expect(box(10, "home")).toBeNull();
+    expect(addresses(server)).toEqual([]);
+  });
+
+  it.each([
+    ["not joined", { joined: false }, undefined, false],
+    ["joined by the record", { joined: true }, undefined, true],
+    ["opened from the Profile tab", { joined: false }, true, true],
+  ])("shows the own-rank bar only when joined: %s", async (_case, record, joinedParam, shown) => {
+    serve();
+    await renderDetails(aCompetition(record), joinedParam);
+    await openRanking();
+    const page = screen.getByTestId("CompetitionScreen-ranking");
+    expect(within(page).getByTestId("RankingPodium")).toBeTruthy();
+    expect(within(page).queryByTestId("OwnRankBar") !== null).toBe(shown);
+    expect(within(page).queryByRole("button", { name: /Player 4/ })).toBeNull();
+  });
+
+  it("reloads the ranking and own entry of the season it opened with", async () => {
+    serve();
+    await renderDetails();
+    await openRanking();
+    server.requests.splice(0);
+    const list = within(screen.getByTestId("CompetitionScreen-ranking")).UNSAFE_getByType(FlatList);
+    act(() => list.props.refreshControl.props.onRefresh());
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["rankings?season-id=301", "rankings/mine?season-id=301"]);
+  });
+});

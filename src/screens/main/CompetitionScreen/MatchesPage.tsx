@@ -1,0 +1,63 @@
+import { useCallback, useRef } from "react";
+import { FlatList, RefreshControl } from "react-native";
+
+import type { Match, Season } from "@/api";
+import {
+  Actions,
+  hasNextPage,
+  type Navigator,
+  type PredictionRefresh,
+  useAppDispatch,
+  useAppSelector,
+} from "@/state";
+import { ListFooter } from "@/views/ListFooter";
+import { MatchRow } from "@/views/MatchRow";
+import { usePullGesture } from "@/views/RankingListView/pullGesture";
+import { colors } from "@/views/theme";
+
+type Props = { season: Season; navigator: Navigator; refresh: PredictionRefresh };
+
+/** The season's matches around today: later ones at the end of the list, earlier ones by a pull. */
+export function MatchesPage({ season, navigator, refresh }: Props) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.competitions.competitionMatchesList);
+  const next = useAppSelector((state) => state.competitions.competitionMatchesListNext);
+  const prev = useAppSelector((state) => state.competitions.competitionMatchesListPrev);
+  const loading = useAppSelector((state) => state.competitions.competitionMatchesListLoading);
+  const listRef = useRef<FlatList<Match>>(null);
+
+  const onMatchesListRefresh = useCallback(() => {
+    if (hasNextPage(prev)) void dispatch(Actions.fetchPreviousCompetitionMatches(prev));
+  }, [dispatch, prev]);
+  const onMatchesListEndReached = () => {
+    if (hasNextPage(next)) void dispatch(Actions.fetchMoreCompetitionMatches(next));
+  };
+  usePullGesture(listRef, onMatchesListRefresh);
+
+  const renderMatchesFooter = () => (
+    <ListFooter loading={loading} length={list.length} next={next} />
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={list}
+      keyExtractor={(match) => String(match.id)}
+      renderItem={({ item }) => (
+        <MatchRow match={item} season={season} navigator={navigator} refresh={refresh} />
+      )}
+      onEndReached={onMatchesListEndReached}
+      onEndReachedThreshold={0.3}
+      ListFooterComponent={renderMatchesFooter}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onMatchesListRefresh}
+          tintColor={colors.white}
+        />
+      }
+      testID="CompetitionScreen-matches"
+    />
+  );
+}
