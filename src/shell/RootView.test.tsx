@@ -17,6 +17,8 @@ describe("the root view's dialogs", () => {
   });
   afterAll(() => server.close());
   beforeEach(() => AsyncStorage.clear());
+  // The stack's opening transition ends on a timer; let it end before the view goes.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 500))));
 
   function renderRoot(comingSoon: boolean) {
     const test = createTestStore(server);
