@@ -10,24 +10,27 @@ import type { Browser, BrowserContext, Request } from "playwright-core";
 import { VIEWPORT } from "../e2e/harness/app";
 import type { SentRequest } from "./startRequests";
 
-/** A screen counts as shown when its root has a size and holds the element named by `inside`. */
-export type FirstScreen = { label: string; root: string; inside: string };
+/**
+ * A screen counts as shown when its root and the control that makes it usable both have a size.
+ * Not nested: a screen over a background picture carries its testID on the picture.
+ */
+export type FirstScreen = { label: string; root: string; control: string };
 
 export const firstScreens = {
   baseline: {
     label: "baseline screen",
     root: '[data-testid="BaselineScreen"]',
-    inside: '[role="button"]',
+    control: '[data-testid="BaselineScreen"] [role="button"]',
   },
   intro: {
     label: "intro (new visitor)",
     root: '[data-testid="IntroSliderScreen"]',
-    inside: '[role="button"]',
+    control: '[data-testid="IntroSliderScreen"] [role="button"]',
   },
   matches: {
     label: "Matches tab with its list (signed in)",
     root: '[data-testid="MatchesScreen"]',
-    inside: '[data-testid^="MatchRow"]',
+    control: '[data-testid^="MatchRow-"]',
   },
 } satisfies Record<string, FirstScreen>;
 
@@ -41,21 +44,24 @@ const READY_TIMEOUT_MS = 30_000;
 const QUIET_MS = 1500;
 const QUIET_TIMEOUT_MS = 20_000;
 
-/** Runs in the page before its own scripts; a string, so that nothing of the bundler leaks in. */
+/**
+ * Runs in the page before its own scripts; a string, so that nothing of the bundler leaks in.
+ * Checked at every frame: screens may be laid out hidden and shown by a style change later.
+ */
 function readyWatcher(screen: FirstScreen): string {
   return `(() => {
-    const shown = () => {
-      const root = document.querySelector(${JSON.stringify(screen.root)});
-      if (!root) return false;
-      const box = root.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && root.querySelector(${JSON.stringify(screen.inside)}) !== null;
+    const visible = (selector) => {
+      const element = document.querySelector(selector);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
     };
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.${READY_KEY} = performance.now(); }, 0));
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    const shown = () => visible(${JSON.stringify(screen.root)}) && visible(${JSON.stringify(screen.control)});
+    const check = (frameTime) => {
+      if (shown()) window.${READY_KEY} = frameTime;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   })();`;
 }
 

@@ -8,11 +8,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { buildWeb, demoBuild, startApp, type AppSession } from "../e2e/harness/app";
+import type { BrowserContext } from "playwright-core";
+
+import { demoBuild } from "../e2e/harness/app";
 import { launchChromium } from "../e2e/harness/chromium";
-import { deviceKeysFor, signIn } from "../e2e/harness/signIn";
 import { startServer } from "../server/app";
-import { rootDir } from "../scripts/webExport";
+import { exportWeb, rootDir } from "../scripts/webExport";
 import { budgets } from "./budgets";
 import { buildBaseline } from "./buildBaseline";
 import { bundleSize } from "./bundleSize";
@@ -20,11 +21,14 @@ import { coldStart, firstScreens, type ColdStartRun, type FirstScreen } from "./
 import { expoExport } from "./expoExport";
 import { kib, median, milliseconds, times } from "./figures";
 import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
+import { storeSignedInKeys } from "./signedInStart";
 import { formatRequests, startRequestProblems } from "./startRequests";
 
 const RUNS = 10;
 const outDir = join(__dirname, "out");
+// Builds of their own: the journeys' builds are rebuilt under them whenever the sources change.
 const out = {
+  appWeb: join(outDir, "app-web"),
   baselineWeb: join(outDir, "baseline-web"),
   baselineAndroid: join(outDir, "baseline-android"),
   appAndroid: join(outDir, "app-android"),
@@ -52,20 +56,16 @@ async function stage(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-let appWebDir = "";
-
 async function builds(): Promise<void> {
-  section("Builds (expo export; the app's web build is reused when its sources have not changed)");
+  section("Builds (expo export, the demo build's settings; web of the app kept while current)");
   const started = performance.now();
-  const [, baselineWeb] = await Promise.all([
-    buildWeb(demoBuild).then((dir) => {
-      appWebDir = dir;
-    }),
+  const [appWeb, baselineWeb] = await Promise.all([
+    exportWeb(out.appWeb, demoBuild),
     buildBaseline("web", out.baselineWeb),
   ]);
   console.log(
-    `  web: app in ${appWebDir}, baseline in ${baselineWeb.seconds.toFixed(1)} s; ` +
-      `both in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    `  web: app ${appWeb.built ? "built" : "current, kept"}, baseline built in ` +
+      `${baselineWeb.seconds.toFixed(1)} s; both in ${((performance.now() - started) / 1000).toFixed(1)} s`,
   );
   const [appAndroid, baselineAndroid] = await Promise.all([
     expoExport({
@@ -83,7 +83,7 @@ async function builds(): Promise<void> {
 
 function bundles(): void {
   section("Bundle sizes");
-  const appWeb = bundleSize(appWebDir, "web");
+  const appWeb = bundleSize(out.appWeb, "web");
   const baselineWeb = bundleSize(out.baselineWeb, "web");
   const webRatio = appWeb.gzip / baselineWeb.gzip;
   console.log(
@@ -120,18 +120,17 @@ function summarise(label: string, runs: ColdStartRun[]): number {
   return middle;
 }
 
-type Served = { app: AppSession; baselineUrl: string };
+type Served = { appUrl: string; baselineUrl: string };
 
-async function coldStartsAndRequests({ app, baselineUrl }: Served): Promise<void> {
+async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<void> {
   section(`Cold start in Chromium: navigation to the first interactive screen, median of ${RUNS}`);
   const browser = await launchChromium();
   try {
-    const signedIn = async (context: Parameters<typeof signIn>[0]["context"]) =>
-      signIn({ ...app, context }, await deviceKeysFor(app));
+    const signedIn = (context: BrowserContext) => storeSignedInKeys(context, appUrl);
     const cases: { screen: FirstScreen; url: string; prepare?: typeof signedIn }[] = [
       { screen: firstScreens.baseline, url: baselineUrl },
-      { screen: firstScreens.intro, url: app.baseUrl },
-      { screen: firstScreens.matches, url: app.baseUrl, prepare: signedIn },
+      { screen: firstScreens.intro, url: appUrl },
+      { screen: firstScreens.matches, url: appUrl, prepare: signedIn },
     ];
     // One start of each first, uncounted, so that the service and the disk are warm for all.
     for (const { screen, url, prepare } of cases) await coldStart(browser, url, screen, prepare);
@@ -178,9 +177,9 @@ async function coldStartsAndRequests({ app, baselineUrl }: Served): Promise<void
 const scoreLine = (scores: LighthouseScores) =>
   lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ");
 
-async function lighthouse({ app, baselineUrl }: Served): Promise<void> {
+async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
   section("Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor)");
-  const { scores, failedAudits } = await runLighthouse(app.baseUrl);
+  const { scores, failedAudits } = await runLighthouse(appUrl);
   console.log(`  app: ${scoreLine(scores)}`);
   for (const audit of failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
   const baseline = await runLighthouse(baselineUrl);
@@ -214,23 +213,20 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   await stage("bundle sizes", async () => bundles());
-  // Both builds are served by the local service, the baseline by one of its own.
-  const app = await startApp(demoBuild);
-  const baselineData = mkdtempSync(join(tmpdir(), "golvia-bench-baseline-"));
-  const baselineService = await startServer({
-    port: 0,
-    webDir: out.baselineWeb,
-    dataDir: baselineData,
-    reset: true,
-  });
-  const served = { app, baselineUrl: baselineService.url };
+  // Each build is served by a local service of its own with fresh demo data, as `npm start` does.
+  const dataDir = mkdtempSync(join(tmpdir(), "golvia-bench-"));
+  const serve = (webDir: string, name: string) =>
+    startServer({ port: 0, webDir, dataDir: join(dataDir, name), dev: true, reset: true });
+  const appService = await serve(out.appWeb, "app");
+  const baselineService = await serve(out.baselineWeb, "baseline");
+  const served = { appUrl: appService.url, baselineUrl: baselineService.url };
   try {
     await stage("cold start", () => coldStartsAndRequests(served));
     await stage("Lighthouse", () => lighthouse(served));
   } finally {
-    await app.close();
+    await appService.close();
     await baselineService.close();
-    rmSync(baselineData, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
   }
   await stage("service ranking", serviceRanking);
 
