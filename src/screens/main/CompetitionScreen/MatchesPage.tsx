@@ -15,6 +15,8 @@ import { MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { colors } from "@/views/theme";
 
+const PAGE_SIZE = 20;
+
 type Props = { season: Season; navigator: Navigator; refresh: PredictionRefresh };
 
 /** The season's matches around today: later ones at the end of the list, earlier ones by a pull. */
@@ -46,6 +48,8 @@ export function MatchesPage({ season, navigator, refresh }: Props) {
       renderItem={({ item }) => (
         <MatchRow match={item} season={season} navigator={navigator} refresh={refresh} />
       )}
+      // A whole page at once, so that a short first render does not read as the end of the list.
+      initialNumToRender={PAGE_SIZE}
       onEndReached={onMatchesListEndReached}
       onEndReachedThreshold={0.3}
       ListFooterComponent={renderMatchesFooter}

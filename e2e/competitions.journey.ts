@@ -1,0 +1,155 @@
+import type { Locator, Page } from "playwright-core";
+
+import { ar } from "../src/shell/texts/ar";
+import { en } from "../src/shell/texts/en";
+import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { deviceKeysFor, signIn } from "./harness/signIn";
+
+type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
+type SeasonMatch = { id: number; state: { flags: string[] } };
+type Page20<T> = { data: T[]; links: { next: string | null; prev?: string | null } };
+
+const two = (n: number) => String(n).padStart(2, "0");
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+
+/** A link of the service as a path for `app.api`. */
+const apiPath = (link: string) => link.replace(/^.*?\/api\//, "api/");
+
+/** The match rows' ids in the order shown. */
+const rowIds = (list: Locator): Promise<number[]> =>
+  list.locator("[data-testid^=MatchRow-]").evaluateAll((nodes) =>
+    nodes
+      .map((node) => /^MatchRow-(\d+)$/.exec(node.getAttribute("data-testid") ?? "")?.[1])
+      .filter((id): id is string => id !== undefined)
+      .map(Number),
+  );
+
+/** Scrolls a list's own scrolling node to its end, as a finger would. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+    node.dispatchEvent(new Event("scroll"));
+  });
+}
+
+/** Pulls a list down past its top with the wheel. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+    node.dispatchEvent(new Event("scroll"));
+  });
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, -60);
+}
+
+describe.each([
+  { lang: "en", rtl: false, texts: en },
+  { lang: "ar", rtl: true, texts: ar },
+] as const)("competitions ($lang)", ({ lang, rtl, texts }) => {
+  let app: AppSession;
+  let page: Page;
+  let token: string;
+
+  beforeAll(async () => {
+    app = await startApp(demoBuild, { rtl });
+    page = app.page;
+    const keys = await deviceKeysFor(app);
+    token = keys.ACCESS_TOKEN ?? "";
+    await signIn(app, keys);
+    await app.open();
+    await page.getByTestId("MatchesScreen").waitFor();
+  });
+  afterAll(() => app?.close());
+
+  const get = <T>(path: string) =>
+    app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } });
+  const list = (key: string) => page.getByTestId(`CompetitionsScreen-${key}`);
+
+  it("browses the upcoming, running and past lists and pages one to its end", async () => {
+    await page.getByTestId("tab-Competitions").click();
+    await list("upcoming").waitFor();
+    const upcoming = await get<Page20<Card>>("api/competitions?include-join-status&upcoming");
+    await list("upcoming").getByText(upcoming.data[0]!.name, { exact: true }).waitFor();
+    await app.screenshot(`competitions-upcoming-${lang}`);
+
+    await page.getByRole("tab", { name: texts.running }).click();
+    const running = await get<Page20<Card>>("api/competitions?include-join-status&running");
+    const last = running.data[running.data.length - 1]!;
+    await list("running").getByText(running.data[0]!.name, { exact: true }).waitFor();
+    await scrollToEnd(list("running"));
+    await list("running").getByText(last.name, { exact: true }).waitFor();
+    await expect(list("running").getByTestId("ListFooter").count()).resolves.toBe(0);
+    await app.screenshot(`competitions-running-end-${lang}`);
+
+    await page.getByRole("tab", { name: texts.past }).click();
+    await list("past").getByText(texts.viewRanking).first().waitFor();
+    await app.screenshot(`competitions-past-${lang}`);
+  });
+
+  it("joins a running competition, opens it, pages its matches both ways and predicts from it", async () => {
+    await page.getByRole("tab", { name: texts.running }).click();
+    const running = await get<Page20<Card>>("api/competitions?include-join-status&running");
+    const chosen = running.data.find((card) => !card.joined)!;
+    const card = list("running").getByTestId(`CompetitionCard-${chosen.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole("button", { name: `${texts.joinCompetition}, ${chosen.name}` }).click();
+    await card.getByText(texts.predictWin).waitFor();
+    await card.getByText(texts.predictWin).click();
+
+    // The screen's root testID sits on its background picture on the web, so look by role.
+    await page.getByRole("heading", { name: chosen.name }).waitFor();
+    const season = chosen.current_season.id;
+    const first = await get<Page20<SeasonMatch>>(
+      `api/seasons/${season}/matches?for-current-user&date=${today()}`,
+    );
+    const matches = page.getByTestId("CompetitionScreen-matches");
+    await matches.getByTestId(`MatchRow-${first.data[0]!.id}`).waitFor();
+    await app.screenshot(`competition-matches-${lang}`);
+
+    // Back: a pull shows the earlier page alone.
+    const earlier = await get<Page20<SeasonMatch>>(apiPath(first.links.prev!));
+    await pullDown(page, matches);
+    await matches.getByTestId(`MatchRow-${earlier.data[0]!.id}`).waitFor();
+    // The earlier page is in place of today's: the list now opens with it.
+    await expect(rowIds(matches).then((ids) => ids[0])).resolves.toBe(earlier.data[0]!.id);
+    await app.screenshot(`competition-matches-earlier-${lang}`);
+
+    // Forward: the earlier page's next link appends the later matches at its end (a page this
+    // short may reach its end at once).
+    expect(earlier.links.next).toBeTruthy();
+    await scrollToEnd(matches);
+    await matches.getByTestId(`MatchRow-${first.data[0]!.id}`).waitFor({ state: "attached" });
+    const ids = await rowIds(matches);
+    expect(ids.slice(0, earlier.data.length)).toEqual(earlier.data.map((match) => match.id));
+    expect(ids.slice(earlier.data.length, earlier.data.length + 3)).toEqual(
+      first.data.slice(0, 3).map((match) => match.id),
+    );
+
+    // Predict one of today's matches that is still open.
+    const open = first.data.find((match) => match.state.flags.includes("predictable"))!;
+    const row = matches.getByTestId(`MatchRow-${open.id}`);
+    await row.waitFor({ state: "attached" });
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await page.getByTestId("MatchScreen").waitFor();
+    await page.getByTestId("MatchScreen-home-goals").fill("2");
+    await page.getByTestId("MatchScreen-away-goals").fill("1");
+    await page.getByTestId("MatchScreen-predict").click();
+    const predicted = matches.getByTestId(`MatchRow-${open.id}`);
+    await predicted.getByTestId("MatchRow-prediction-home").getByText("2").waitFor();
+    await predicted.getByTestId("MatchRow-prediction-away").getByText("1").waitFor();
+    await app.screenshot(`competition-predicted-${lang}`);
+  });
+
+  it("shows the season ranking with the own bar once joined", async () => {
+    await page.getByRole("tab", { name: texts.ranking }).click();
+    const ranking = page.getByTestId("CompetitionScreen-ranking");
+    await ranking.getByTestId("RankingPodium").waitFor();
+    await ranking.getByTestId("OwnRankBar").waitFor();
+    await app.screenshot(`competition-ranking-${lang}`);
+  });
+});
