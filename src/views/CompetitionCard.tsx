@@ -86,7 +86,7 @@ export function CompetitionCard({
           {`${item.start} to ${item.end}`}
         </AppText>
       </ImageBackground>
-      <AppText font="medium" size={24} color={colors.white} numberOfLines={1}>
+      <AppText font="medium" size={24} color={colors.white} numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
       <SponsorStrip sponsors={item.sponsors} />
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   header: { flex: 1, justifyContent: "flex-end", paddingHorizontal: 12, paddingBottom: 8, gap: 4 },
+  // Sized to its text at the start side, so a Latin name still starts on the right in Arabic.
+  name: { alignSelf: "flex-start", maxWidth: "100%" },
   dateStrip: { width: 140, height: 16, justifyContent: "center", paddingHorizontal: 6 },
   button: { height: 45 },
   buttonFill: { flex: 1, alignItems: "center", justifyContent: "center" },

@@ -109,11 +109,17 @@ export function MatchScreen({ route }: Props) {
         <View style={styles.content}>
           <View style={styles.dateBox}>
             <Image source={images["ball-green-image"]} style={styles.ball} accessible={false} />
-            <AppText font="roman" size={16} color={colors.white} numberOfLines={1}>
+            <AppText font="roman" size={16} color={colors.white}>
               {state.date}
             </AppText>
           </View>
-          <AppText font="roman" size={16} color={colors.white} align="center">
+          <AppText
+            font="roman"
+            size={16}
+            color={colors.white}
+            align="center"
+            testID="MatchScreen-status"
+          >
             {matchStatusLabel(match.state, Texts)}
           </AppText>
 
@@ -177,8 +183,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   content: { flex: 1, alignItems: "center", paddingHorizontal: 12, gap: 16, paddingTop: 24 },
+  // 220 wide, growing when a long month name needs more room than that.
   dateBox: {
-    width: 220,
+    minWidth: 220,
+    paddingEnd: 12,
     height: 40,
     flexDirection: "row",
     alignItems: "center",

@@ -24,7 +24,7 @@ export function CompetitionGroup({ group, navigator, refresh }: Props) {
   return (
     <View testID={`CompetitionGroup-${group.id}`}>
       <View style={styles.heading}>
-        <AppText font="medium" size={24} color={colors.white} numberOfLines={1}>
+        <AppText font="medium" size={24} color={colors.white} numberOfLines={1} style={styles.name}>
           {group.name}
         </AppText>
         <SponsorStrip sponsors={group.sponsors} />
@@ -35,6 +35,8 @@ export function CompetitionGroup({ group, navigator, refresh }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Sized to its text at the start side, so a Latin name still starts on the right in Arabic.
+  name: { alignSelf: "flex-start", maxWidth: "100%" },
   heading: {
     minHeight: 70,
     justifyContent: "flex-end",

@@ -30,6 +30,7 @@ export function TeamTile({ team, onPress }: Props) {
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.fill}
+          testID="TeamTile-gradient"
         >
           {name}
         </LinearGradient>
@@ -41,7 +42,7 @@ export function TeamTile({ team, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1 / 3, height: 50, padding: 3 },
+  tile: { width: "33.333%", height: 50, padding: 3 },
   fill: {
     flex: 1,
     borderRadius: 6,
