@@ -1,0 +1,163 @@
+import type { Page } from "playwright-core";
+
+import { ar } from "../src/shell/texts/ar";
+import { en } from "../src/shell/texts/en";
+import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { deviceKeysFor, signIn } from "./harness/signIn";
+
+type DayMatch = {
+  id: number;
+  state: { code: string; flags: string[] };
+  current_user_prediction?: { home_goals: number; away_goals: number } | null;
+};
+type DayGroup = { name: string; current_season: { id: number; matches: DayMatch[] } };
+
+const two = (n: number) => String(n).padStart(2, "0");
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+const weekStart = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
+
+describe.each([
+  { lang: "en", rtl: false, texts: en },
+  { lang: "ar", rtl: true, texts: ar },
+] as const)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
+  let app: AppSession;
+  let page: Page;
+  let token: string;
+
+  beforeAll(async () => {
+    app = await startApp(demoBuild, { rtl });
+    page = app.page;
+    const keys = await deviceKeysFor(app);
+    token = keys.ACCESS_TOKEN ?? "";
+    await signIn(app, keys);
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  // The screen's testID sits on its background picture, so rows are found on the page.
+  const tab = (): Page => page;
+
+  /** The day's groups as the service has them for the demo user now. */
+  async function dayOf(day: string): Promise<DayGroup[]> {
+    const answer = await app.api<{ data: DayGroup[] }>(
+      `api/matches?for-current-user&grouped-by-competition&date=${day}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return answer.data;
+  }
+
+  /** Shows the strip's week holding the day, then chooses it. */
+  async function chooseDay(day: Date): Promise<void> {
+    const first = await page
+      .locator('[data-testid^="DayStrip-2"]')
+      .first()
+      .getAttribute("data-testid");
+    const shown = weekStart(new Date(`${(first ?? "").replace("DayStrip-", "")}T00:00:00`));
+    const target = weekStart(day);
+    const weeks = Math.round((target.getTime() - shown.getTime()) / (7 * 86_400_000));
+    for (let i = 0; i < Math.abs(weeks); i++) {
+      await page.getByTestId(weeks > 0 ? "DayStrip-next" : "DayStrip-previous").click();
+    }
+    await page.getByTestId(`DayStrip-${dayText(day)}`).click();
+  }
+
+  it("opens on today and moves through the days and weeks", async () => {
+    await page.getByTestId("MatchesScreen").waitFor();
+    const today = new Date();
+    const groups = await dayOf(dayText(today));
+    expect(groups.length).toBeGreaterThan(0);
+    await tab().getByText(groups[0]!.name, { exact: true }).first().waitFor();
+    await tab().getByText(texts.sponsoredBy).first().waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot(`matches-today-${lang}`);
+
+    const tomorrow = addDays(today, 1);
+    const next = await dayOf(dayText(tomorrow));
+    await chooseDay(tomorrow);
+    await tab().getByText(next[0]!.name, { exact: true }).first().waitFor();
+    const selected = page.getByTestId(`DayStrip-${dayText(tomorrow)}`);
+
+    // A week on, then back: the strip moves without choosing a day.
+    await page.getByTestId("DayStrip-next").click();
+    await page.getByTestId(`DayStrip-${dayText(addDays(weekStart(today), 7))}`).waitFor();
+    await app.screenshot(`matches-next-week-${lang}`);
+    await page.getByTestId("DayStrip-previous").click();
+    await selected.waitFor();
+
+    // Far back, no competition plays: the empty-day view.
+    await chooseDay(addDays(today, -60));
+    await page.getByTestId("MatchesScreen-empty").waitFor();
+    await tab().getByText(texts.unfortunatelyYouDontHaveMatchesInThisDay).waitFor();
+    await app.screenshot(`matches-empty-${lang}`);
+  });
+
+  it("predicts with Arabic-Indic digits and comes back to the reloaded day showing it", async () => {
+    // The first later day with a predictable match that the demo user has not predicted yet.
+    let found: { day: Date; match: DayMatch; season: number } | null = null;
+    for (let ahead = 1; ahead <= 10 && found === null; ahead++) {
+      const day = addDays(new Date(), ahead);
+      for (const group of await dayOf(dayText(day))) {
+        const match = group.current_season.matches.find(
+          (m) => m.state.flags.includes("predictable") && !m.current_user_prediction,
+        );
+        if (match !== undefined && found === null) {
+          found = { day, match, season: group.current_season.id };
+        }
+      }
+    }
+    if (found === null) throw new Error("The demo data has no match left to predict");
+
+    await chooseDay(found.day);
+    const row = page.getByTestId(`MatchRow-${found.match.id}`);
+    await row.waitFor();
+    await expect(row.getByTestId("MatchRow-prediction-home").count()).resolves.toBe(0);
+    await row.click();
+
+    const screen = page.getByTestId("MatchScreen");
+    await screen.waitFor();
+    await page.getByTestId("MatchScreen-status").getByText(texts.notStarted).waitFor();
+    await page.getByTestId("MatchScreen-home-goals").fill("٣");
+    await page.getByTestId("MatchScreen-away-goals").fill("۱");
+    await page.waitForTimeout(400);
+    await app.screenshot(`match-predicting-${lang}`);
+    await page.getByTestId("MatchScreen-predict").click();
+
+    await screen.waitFor({ state: "detached" });
+    const predicted = tab().getByTestId(`MatchRow-${found.match.id}`);
+    await predicted.getByTestId("MatchRow-prediction-home").getByText("3").waitFor();
+    await predicted.getByTestId("MatchRow-prediction-away").getByText("1").waitFor();
+    await app.screenshot(`matches-predicted-${lang}`);
+
+    const after = (await dayOf(dayText(found.day)))
+      .flatMap((group) => group.current_season.matches)
+      .find((m) => m.id === found.match.id);
+    expect(after?.current_user_prediction).toMatchObject({ home_goals: 3, away_goals: 1 });
+  });
+
+  it("opens a finished match read-only, without the button", async () => {
+    let found: { day: Date; match: DayMatch } | null = null;
+    for (let back = 0; back <= 5 && found === null; back++) {
+      const day = addDays(new Date(), -back);
+      const match = (await dayOf(dayText(day)))
+        .flatMap((group) => group.current_season.matches)
+        .find((m) => m.state.code === "FINISHED");
+      if (match !== undefined) found = { day, match };
+    }
+    if (found === null) throw new Error("The demo data has no finished match");
+
+    await chooseDay(found.day);
+    await page.getByTestId(`MatchRow-${found.match.id}`).click();
+    const screen = page.getByTestId("MatchScreen");
+    await screen.waitFor();
+    await page.getByTestId("MatchScreen-status").getByText(texts.finished).waitFor();
+    await page.getByTestId("MatchScreen-score").waitFor();
+    await expect(page.getByTestId("MatchScreen-predict").count()).resolves.toBe(0);
+    await expect(page.getByTestId("MatchScreen-home-goals").isEditable()).resolves.toBe(false);
+    await page.waitForTimeout(400);
+    await app.screenshot(`match-finished-${lang}`);
+
+    await page.getByTestId("MatchScreen-back").click();
+    await page.getByTestId("MatchesScreen").waitFor();
+  });
+});
