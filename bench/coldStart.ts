@@ -76,14 +76,19 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
-function apiRequest(request: Request, startedAt: number): SentRequest | null {
+const isApiRequest = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+
+/** Times from the browser's own request timing, on the page's clock (since navigation start). */
+function sentRequest(request: Request, timeOrigin: number): SentRequest {
   const url = new URL(request.url());
-  if (!url.pathname.startsWith("/api/")) return null;
+  const timing = request.timing();
+  const at = timing.startTime - timeOrigin;
   return {
     method: request.method(),
     path: url.pathname.slice("/api/".length) + url.search,
     authorized: request.headers()["authorization"] !== undefined,
-    at: performance.now() - startedAt,
+    at,
+    answeredAt: timing.responseEnd >= 0 ? at + timing.responseEnd : null,
   };
 }
 
@@ -102,19 +107,17 @@ export async function coldStart(
     await prepare?.(context);
     await context.addInitScript({ content: readyWatcher(screen) });
     const page = await context.newPage();
-    const requests: SentRequest[] = [];
+    const requests: Request[] = [];
     let pending = 0;
     let lastActivity = performance.now();
-    const startedAt = performance.now();
     const settle = (request: Request) => {
-      if (apiRequest(request, startedAt) === null) return;
+      if (!isApiRequest(request)) return;
       pending -= 1;
       lastActivity = performance.now();
     };
     page.on("request", (request) => {
-      const sent = apiRequest(request, startedAt);
-      if (sent === null) return;
-      requests.push(sent);
+      if (!isApiRequest(request)) return;
+      requests.push(request);
       pending += 1;
       lastActivity = performance.now();
     });
@@ -144,7 +147,8 @@ export async function coldStart(
     ) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return { readyMs, requests };
+    const timeOrigin = (await page.evaluate("performance.timeOrigin")) as number;
+    return { readyMs, requests: requests.map((request) => sentRequest(request, timeOrigin)) };
   } finally {
     await context.close().catch(() => {});
   }

@@ -22,7 +22,7 @@ import { expoExport } from "./expoExport";
 import { kib, median, milliseconds, times } from "./figures";
 import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
 import { storeSignedInKeys } from "./signedInStart";
-import { formatRequests, startRequestProblems } from "./startRequests";
+import { expectedStartRequests, formatRequests, startRequestProblems } from "./startRequests";
 
 const RUNS = 10;
 const outDir = join(__dirname, "out");
@@ -120,6 +120,27 @@ function summarise(label: string, runs: ColdStartRun[]): number {
   return middle;
 }
 
+/** Where the time of a signed-in start goes, as medians over the runs. */
+function signedInTimeline(runs: ColdStartRun[], day: string): void {
+  const [refresh, me, matches] = expectedStartRequests(day);
+  const request = (run: ColdStartRun, key: string | undefined) =>
+    run.requests.find(({ method, path }) => `${method} ${path}` === key);
+  const steps: [string, (run: ColdStartRun) => number | null | undefined][] = [
+    ["first request sent (the app is up)", (run) => run.requests[0]?.at],
+    ["token refresh sent", (run) => request(run, refresh)?.at],
+    ["token refresh answered", (run) => request(run, refresh)?.answeredAt],
+    ["user record sent", (run) => request(run, me)?.at],
+    ["day's matches sent", (run) => request(run, matches)?.at],
+    ["day's matches answered", (run) => request(run, matches)?.answeredAt],
+    ["list shown", (run) => run.readyMs],
+  ];
+  console.log("  where a signed-in start spends its time (medians, ms after navigation):");
+  for (const [label, pick] of steps) {
+    const values = runs.map(pick).filter((value): value is number => typeof value === "number");
+    console.log(`    ${milliseconds(median(values)).padStart(7)}  ${label}`);
+  }
+}
+
 type Served = { appUrl: string; baselineUrl: string };
 
 async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<void> {
@@ -155,8 +176,10 @@ async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<v
       times(matchesMedian / baselineMedian),
     );
 
-    section("Requests of a signed-in start (to the service's api/, ms after navigation)");
     const day = today();
+    signedInTimeline(matchesRuns, day);
+
+    section("Requests of a signed-in start (to the service's api/, ms after navigation)");
     for (const line of formatRequests(matchesRuns[0]?.requests ?? [])) console.log(`  ${line}`);
     const departures = matchesRuns
       .map((run, index) => ({ index, problems: startRequestProblems(run.requests, day) }))

@@ -3,7 +3,7 @@ import { startRequestProblems, type SentRequest } from "./startRequests";
 const day = "2025-03-14";
 const request = (line: string, authorized = true): SentRequest => {
   const [method = "", path = ""] = line.split(" ");
-  return { method, path, authorized, at: 0 };
+  return { method, path, authorized, at: 0, answeredAt: 0 };
 };
 const refresh = request("POST refresh");
 const me = request("GET me");

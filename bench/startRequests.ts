@@ -8,8 +8,9 @@ export type SentRequest = {
   /** Path and query below the service's "api/", e.g. "me" or "matches?date=2024-05-01". */
   path: string;
   authorized: boolean;
-  /** Milliseconds since the page's navigation started. */
+  /** Milliseconds since the page's navigation started, when it was sent and answered. */
   at: number;
+  answeredAt: number | null;
 };
 
 export function expectedStartRequests(day: string): string[] {
@@ -54,6 +55,8 @@ export function startRequestProblems(sent: SentRequest[], day: string): string[]
 export function formatRequests(sent: SentRequest[]): string[] {
   return sent.map(
     (request) =>
-      `${request.at.toFixed(0).padStart(6)} ms  ${describeRequest(request)}${request.authorized ? "" : "  (no bearer)"}`,
+      `${request.at.toFixed(0).padStart(6)} ms  ${describeRequest(request)}` +
+      `${request.authorized ? "" : " (no bearer)"}, answered at ` +
+      `${request.answeredAt === null ? "never" : `${request.answeredAt.toFixed(0)} ms`}`,
   );
 }
