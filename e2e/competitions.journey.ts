@@ -83,10 +83,12 @@ describe.each([
     await scrollToEnd(list("running"));
     await list("running").getByText(last.name, { exact: true }).waitFor();
     await expect(list("running").getByTestId("ListFooter").count()).resolves.toBe(0);
+    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`competitions-running-end-${lang}`);
 
     await page.getByRole("tab", { name: texts.past }).click();
     await list("past").getByText(texts.viewRanking).first().waitFor();
+    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`competitions-past-${lang}`);
   });
 
@@ -150,6 +152,7 @@ describe.each([
     const ranking = page.getByTestId("CompetitionScreen-ranking");
     await ranking.getByTestId("RankingPodium").waitFor();
     await ranking.getByTestId("OwnRankBar").waitFor();
+    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`competition-ranking-${lang}`);
   });
 });

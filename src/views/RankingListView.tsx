@@ -90,6 +90,7 @@ export function RankingListView({
     <View style={styles.area} testID={testID}>
       <FlatList
         ref={listRef}
+        testID={`${testID}-list`}
         data={rows}
         keyExtractor={rowKey}
         renderItem={({ item }) => <RankingRow entry={item} variant={variant} />}

@@ -17,6 +17,7 @@ export function ToggleSwitch({ value, onValueChange, accessibilityLabel }: Props
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       style={[styles.track, { backgroundColor: shade }]}
     >

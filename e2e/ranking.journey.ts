@@ -1,0 +1,84 @@
+import type { Page } from "playwright-core";
+
+import { ar } from "../src/shell/texts/ar";
+import { en } from "../src/shell/texts/en";
+import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { deviceKeysFor, signIn } from "./harness/signIn";
+
+type Entry = { ranking: number; user?: { name: string } | null };
+
+/** A new e-mail account, verified through the development outbox, not yet linked to Facebook. */
+async function freshAccount(app: AppSession, email: string) {
+  const password = "fresh-pass-1";
+  await app.api("api/register/email", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ name: "Fresh Fan", email, password }),
+  });
+  const outbox = await app.api<{ data: { code: string }[] }>(
+    `dev/outbox?to=${encodeURIComponent(email)}`,
+  );
+  await fetch(new URL(`accounts/verify?token=${outbox.data[0]!.code}`, app.baseUrl));
+  return { email, password };
+}
+
+describe.each([
+  { lang: "en", rtl: false, texts: en, proceed: "Continue" },
+  { lang: "ar", rtl: true, texts: ar, proceed: "متابعة" },
+] as const)("the Ranking tab ($lang)", ({ lang, rtl, texts, proceed }) => {
+  let app: AppSession;
+  let page: Page;
+  let token: string;
+
+  beforeAll(async () => {
+    app = await startApp(demoBuild, { rtl });
+    page = app.page;
+    const keys = await deviceKeysFor(app, await freshAccount(app, `fresh-${lang}@golvia.test`));
+    token = keys.ACCESS_TOKEN ?? "";
+    await signIn(app, keys);
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  const get = <T>(path: string) =>
+    app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } });
+
+  it("links Facebook from the Friends tab and then shows the friends' ranking", async () => {
+    await page.getByTestId("tab-Ranking").click();
+    const link = page.getByRole("button", { name: texts.associateWithFacebook });
+    await link.waitFor();
+    await app.screenshot(`ranking-unlinked-${lang}`);
+
+    await link.click();
+    await page.getByRole("button", { name: proceed }).click();
+    const friends = page.getByTestId("RankingScreen-friends");
+    await friends.getByText(texts.allPointsWillGoBackToZeroAtTheEndOfEveryMonth).waitFor();
+    const list = await get<{ data: Entry[] }>("api/rankings?friends&this-month");
+    expect(list.data.length).toBeGreaterThan(0);
+    await friends.getByTestId("RankingPodium").waitFor();
+    await friends.getByText(list.data[0]!.user!.name, { exact: true }).first().waitFor();
+    await expect(link.count()).resolves.toBe(0);
+    await app.screenshot(`ranking-friends-${lang}`);
+  });
+
+  it("shows the global ranking with the own bar and pages it at the end", async () => {
+    await page.getByRole("tab", { name: texts.global }).click();
+    const global = page.getByTestId("RankingScreen-global");
+    await global.getByTestId("RankingPodium").waitFor();
+    await global.getByTestId("OwnRankBar").waitFor();
+    await page.waitForTimeout(600); // the page slides in
+    await app.screenshot(`ranking-global-${lang}`);
+
+    const rows = global.getByTestId("RankingRow");
+    const before = await rows.count();
+    const scroller = global.getByTestId("RankingListView-list");
+    await scroller.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event("scroll"));
+    });
+    // 20 a page: the 21st place comes with the second page.
+    await global.getByText("21", { exact: true }).first().waitFor({ state: "attached" });
+    expect(await rows.count()).toBeGreaterThanOrEqual(before);
+    await app.screenshot(`ranking-global-paged-${lang}`);
+  });
+});

@@ -1,0 +1,86 @@
+import type { Page } from "playwright-core";
+
+import { ar } from "../src/shell/texts/ar";
+import { en } from "../src/shell/texts/en";
+import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { deviceKeysFor, signIn } from "./harness/signIn";
+
+/** Waits until `read` gives `expected` (or gives up after 10 s). */
+async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
+  const until = Date.now() + 10_000;
+  let last = await read();
+  while (last !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  expect(last).toBe(expected);
+}
+
+type Settings = { data: { language: string; receive_notifications: boolean } };
+
+describe.each([
+  { lang: "en", rtl: false, texts: en },
+  { lang: "ar", rtl: true, texts: ar },
+] as const)("the Settings screen ($lang)", ({ lang, rtl, texts }) => {
+  let app: AppSession;
+  let page: Page;
+  let token: string;
+
+  beforeAll(async () => {
+    app = await startApp(demoBuild, { rtl });
+    page = app.page;
+    const keys = await deviceKeysFor(app);
+    token = keys.ACCESS_TOKEN ?? "";
+    await signIn(app, keys);
+    await app.open();
+  });
+  afterAll(() => app?.close());
+
+  const settings = () =>
+    app.api<Settings>("api/me/settings", { headers: { Authorization: `Bearer ${token}` } });
+
+  async function openSettings() {
+    await page.getByTestId("tab-Profile").click();
+    await page.getByRole("button", { name: texts.settings }).click();
+    await page.getByRole("switch", { name: texts.receiveNotifications }).waitFor();
+  }
+
+  it("switches notifications on the service", async () => {
+    await openSettings();
+    const before = (await settings()).data.receive_notifications;
+    const toggle = page.getByRole("switch", { name: texts.receiveNotifications });
+    await expect(toggle.getAttribute("aria-checked")).resolves.toBe(String(before));
+    await app.screenshot(`settings-${lang}`);
+    await toggle.click();
+    await eventually(async () => (await settings()).data.receive_notifications, !before);
+    await page.waitForFunction(
+      (checked) =>
+        document.querySelector('[role="switch"]')?.getAttribute("aria-checked") === checked,
+      String(!before),
+    );
+  });
+
+  it("switches the language to Arabic, restarting the app right to left", async () => {
+    // Arabic either way: choosing the language already set also saves and restarts.
+    const other = { name: "Arabic", index: "ar", dir: "rtl" };
+    await page.getByRole("button", { name: new RegExp(`^${texts.language}, `) }).click();
+    await app.screenshot(`settings-language-sheet-${lang}`);
+    await page.getByRole("button", { name: other.name, exact: true }).click();
+    await page.getByTestId("MatchesScreen").waitFor();
+    await eventually(() => page.evaluate(() => document.documentElement.dir), other.dir);
+    await eventually(async () => (await settings()).data.language, other.index);
+    await app.screenshot(`settings-restarted-${other.index}`);
+  });
+
+  it("logs out to the Login screen", async () => {
+    const now = ar;
+    await page.getByTestId("tab-Profile").click();
+    await page.getByRole("button", { name: now.settings }).click();
+    await page.getByRole("button", { name: now.logout }).click();
+    await page.getByTestId("LoginScreen").waitFor({ state: "attached" });
+    await expect(
+      page.evaluate(() => window.localStorage.getItem("ACCESS_TOKEN")),
+    ).resolves.toBeNull();
+    await app.screenshot(`settings-logged-out-${lang}`);
+  });
+});
