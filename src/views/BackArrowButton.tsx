@@ -2,9 +2,10 @@ import { Image, Pressable, StyleSheet } from "react-native";
 
 import { images } from "@/assets/images/images";
 
+import { controlLabel } from "./controlLabels";
 import { mirrored } from "./direction";
 
-type Props = { onPress: () => void; accessibilityLabel: string; testID?: string };
+type Props = { onPress: () => void; accessibilityLabel?: string; testID?: string };
 
 /** The header's back arrow; it points to the start side in either direction. */
 export function BackArrowButton({ onPress, accessibilityLabel, testID }: Props) {
@@ -12,7 +13,7 @@ export function BackArrowButton({ onPress, accessibilityLabel, testID }: Props) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? controlLabel("back")}
       hitSlop={12}
       style={styles.button}
       testID={testID}

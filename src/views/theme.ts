@@ -10,6 +10,9 @@ export const colors = {
   lightGrey: "#E6E6E6",
   white: "#FFFFFF",
   black: "#000000",
+  red: "#D0312D",
+  orange: "#F7941D",
+  facebookBlue: "#3B5998",
   /** The grey overlay behind blocking dialogs. */
   overlay: "rgba(128, 128, 128, 0.9)",
   background: "#1B1B1F",
@@ -18,6 +21,8 @@ export const colors = {
 export const gradients = {
   /** Left to right green, for the main buttons. */
   green: [colors.greenLight, colors.green, colors.greenDark] as const,
+  /** The intro's continue button. */
+  continue: [colors.purple, colors.pink, colors.orange] as const,
 };
 
 export const radii = {

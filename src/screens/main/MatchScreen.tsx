@@ -16,7 +16,6 @@ import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { backLabel } from "./MatchScreen/backLabel";
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
@@ -96,11 +95,7 @@ export function MatchScreen({ route }: Props) {
     <ScreenBackground testID="MatchScreen">
       <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.fill}>
         <HeaderBand height={110} style={styles.header}>
-          <BackArrowButton
-            onPress={() => navigator.goBack()}
-            accessibilityLabel={backLabel()}
-            testID="MatchScreen-back"
-          />
+          <BackArrowButton onPress={() => navigator.goBack()} testID="MatchScreen-back" />
           <AppText font="black" size={32} color={colors.white} numberOfLines={1}>
             {Texts.predictMatch}
           </AppText>

@@ -11,8 +11,6 @@ import { BlockingSpinner } from "@/views/BlockingSpinner";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { accountColors } from "./account/accountColors";
-
 const READ_PERMISSIONS = ["public_profile", "email"] as const;
 
 export function LoginScreen() {
@@ -44,17 +42,17 @@ export function LoginScreen() {
         <View style={styles.footer}>
           <FooterButton
             label={Texts.continueWithFacebook}
-            color={accountColors.facebookBlue}
+            color={colors.facebookBlue}
             onPress={() => void handleFBLoginClick()}
           />
           <FooterButton
             label={Texts.signupWithEmail}
-            color={accountColors.red}
+            color={colors.red}
             onPress={() => navigator.navigate("SignupWithEmail")}
           />
           <FooterButton
             label={Texts.loginWithEmail}
-            color={accountColors.red}
+            color={colors.red}
             onPress={() => navigator.navigate("LoginWithEmail")}
           />
         </View>

@@ -1,5 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
+import { LogBox } from "react-native";
 
 import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
 import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
@@ -18,6 +19,9 @@ import { isRTL } from "@/views/direction";
 import { SplashScreen } from "../splash/SplashScreen";
 import { MainTabs } from "./MainTabs";
 import type { RootStackParamList } from "./routes";
+
+// The Match route carries its opener's refresh; the state is never persisted, so a function is fine.
+LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { images } from "@/assets/images/images";
-import { getLanguage } from "@/shell/texts";
+import { controlLabel } from "@/views/controlLabels";
 import { AppText } from "@/views/AppText";
 import { isRTL, mirrored } from "@/views/direction";
 import { colors } from "@/views/theme";
@@ -16,21 +16,14 @@ type Props = {
   onChoose: (day: Date) => void;
 };
 
-// Screen-reader names of the two arrows; the text table has none.
-const arrowLabels = {
-  previous: { en: "Previous week", ar: "الأسبوع السابق" },
-  next: { en: "Next week", ar: "الأسبوع التالي" },
-} as const;
-
 /** One week of days between arrows to the weeks before and after; a press chooses a day. */
 export function DayStrip({ selected, onChoose }: Props) {
   const [start, setStart] = useState(() => weekStart(dayOf(selected)));
-  const language = getLanguage();
 
   return (
     <View style={styles.strip} testID="DayStrip">
       <WeekArrow
-        label={arrowLabels.previous[language]}
+        label={controlLabel("previousWeek")}
         onPress={() => setStart(addDays(start, -7))}
         flipped={false}
         testID="DayStrip-previous"
@@ -60,7 +53,7 @@ export function DayStrip({ selected, onChoose }: Props) {
         );
       })}
       <WeekArrow
-        label={arrowLabels.next[language]}
+        label={controlLabel("nextWeek")}
         onPress={() => setStart(addDays(start, 7))}
         flipped
         testID="DayStrip-next"

@@ -10,8 +10,6 @@ import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { backLabel } from "./backLabel";
-
 type Props = { testID: string; title: string; children: ReactNode };
 
 /** The frame of the e-mail account screens: header band with the back arrow, then the body. */
@@ -25,7 +23,7 @@ export function AccountFrame({ testID, title, children }: Props) {
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         <HeaderBand height={110}>
           <View style={styles.header}>
-            <BackArrowButton onPress={navigator.goBack} accessibilityLabel={backLabel()} />
+            <BackArrowButton onPress={navigator.goBack} />
             <AppText font="black" size={20} color={colors.white} accessibilityRole="header">
               {title}
             </AppText>

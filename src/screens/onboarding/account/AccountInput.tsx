@@ -4,8 +4,6 @@ import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 import { fonts } from "@/shell/texts";
 import { colors } from "@/views/theme";
 
-import { accountColors } from "./accountColors";
-
 type Props = Omit<TextInputProps, "placeholder" | "style"> & {
   placeholder: string;
   ref?: Ref<TextInput>;
@@ -18,7 +16,7 @@ export function AccountInput({ placeholder, ...rest }: Props) {
       {...rest}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      placeholderTextColor={accountColors.placeholder}
+      placeholderTextColor={colors.white}
       style={[styles.input, { fontFamily: fonts.medium }]}
     />
   );
@@ -29,7 +27,7 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: accountColors.inputGrey,
+    backgroundColor: colors.darkGrey,
     color: colors.white,
     fontSize: 14,
   },

@@ -1,8 +1,6 @@
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
 
-import { accountColors } from "./accountColors";
-
 /** A white, centred information message. */
 export function InfoMessage({ text }: { text: string }) {
   return (
@@ -19,7 +17,7 @@ export function ErrorMessage({ text }: { text: string | null }) {
     <AppText
       font="medium"
       size={12}
-      color={accountColors.red}
+      color={colors.red}
       align="center"
       accessibilityRole="alert"
       testID="ErrorMessage"

@@ -4,9 +4,8 @@ import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
 import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
-import { colors } from "@/views/theme";
+import { colors, gradients } from "@/views/theme";
 
-import { continueGradient } from "./introColors";
 import type { Slide } from "./slides";
 
 type Props = { slide: Slide; width: number; onContinue?: () => void };
@@ -39,7 +38,7 @@ export function IntroSlide({ slide, width, onContinue }: Props) {
             style={styles.button}
           >
             <LinearGradient
-              colors={continueGradient}
+              colors={gradients.continue}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.gradient}
