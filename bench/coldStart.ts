@@ -36,7 +36,21 @@ export const firstScreens = {
 
 const screenshotDir = join(__dirname, "out");
 
-export type ColdStartRun = { readyMs: number; requests: SentRequest[] };
+/** Milliseconds since navigation start; null when the page loaded none of that kind. */
+export type StartMilestones = {
+  /** The last JavaScript file has arrived. */
+  bundleLoaded: number | null;
+  /** The deferred bundle has run: DOMContentLoaded waits for it. */
+  bundleRun: number | null;
+  /** The last font file has arrived. */
+  fontsLoaded: number | null;
+};
+
+export type ColdStartRun = {
+  readyMs: number;
+  milestones: StartMilestones;
+  requests: SentRequest[];
+};
 
 const READY_KEY = "__golviaBenchReady";
 const READY_TIMEOUT_MS = 30_000;
@@ -57,13 +71,27 @@ function readyWatcher(screen: FirstScreen): string {
       return box.width > 0 && box.height > 0;
     };
     const shown = () => visible(${JSON.stringify(screen.root)}) && visible(${JSON.stringify(screen.control)});
-    const check = (frameTime) => {
-      if (shown()) window.${READY_KEY} = frameTime;
+    const check = () => {
+      if (shown()) window.${READY_KEY} = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`;
 }
+
+const milestonesScript = `(() => {
+  const resources = performance.getEntriesByType("resource");
+  const lastEnd = (pattern) => {
+    const ends = resources.filter((entry) => pattern.test(entry.name)).map((entry) => entry.responseEnd);
+    return ends.length > 0 ? Math.max(...ends) : null;
+  };
+  const navigation = performance.getEntriesByType("navigation")[0];
+  return {
+    bundleLoaded: lastEnd(/\\.js(\\?|$)/),
+    bundleRun: navigation ? navigation.domContentLoadedEventStart : null,
+    fontsLoaded: lastEnd(/\\.(ttf|otf|woff2?)(\\?|$)/),
+  };
+})()`;
 
 /** A phone-sized context like the journeys'; outside addresses answer with a stub page. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
@@ -148,7 +176,12 @@ export async function coldStart(
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const timeOrigin = (await page.evaluate("performance.timeOrigin")) as number;
-    return { readyMs, requests: requests.map((request) => sentRequest(request, timeOrigin)) };
+    const milestones = (await page.evaluate(milestonesScript)) as StartMilestones;
+    return {
+      readyMs,
+      milestones,
+      requests: requests.map((request) => sentRequest(request, timeOrigin)),
+    };
   } finally {
     await context.close().catch(() => {});
   }

@@ -50,6 +50,9 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
           "lighthouse",
           url,
           "--quiet",
+          // Lighthouse's mobile defaults, named: a mid-range phone's screen, slow 4G and CPU.
+          "--form-factor=mobile",
+          "--throttling-method=simulate",
           "--output=json",
           `--output-path=${reportPath}`,
           `--only-categories=${lighthouseCategories.join(",")}`,

@@ -17,7 +17,13 @@ import { exportWeb, rootDir } from "../scripts/webExport";
 import { budgets } from "./budgets";
 import { buildBaseline } from "./buildBaseline";
 import { bundleSize } from "./bundleSize";
-import { coldStart, firstScreens, type ColdStartRun, type FirstScreen } from "./coldStart";
+import {
+  coldStart,
+  firstScreens,
+  type ColdStartRun,
+  type FirstScreen,
+  type StartMilestones,
+} from "./coldStart";
 import { expoExport } from "./expoExport";
 import { kib, median, milliseconds, times } from "./figures";
 import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
@@ -116,6 +122,16 @@ function summarise(label: string, runs: ColdStartRun[]): number {
   console.log(
     `  ${label}: median ${milliseconds(middle)} (min ${milliseconds(Math.min(...values))}, ` +
       `max ${milliseconds(Math.max(...values))}; ${values.map((value) => value.toFixed(0)).join(" ")})`,
+  );
+  const milestone = (key: keyof StartMilestones) => {
+    const times = runs
+      .map((run) => run.milestones[key])
+      .filter((value): value is number => value !== null);
+    return times.length > 0 ? milliseconds(median(times)) : "none";
+  };
+  console.log(
+    `    medians: bundle arrived ${milestone("bundleLoaded")}, bundle run ${milestone("bundleRun")}, ` +
+      `fonts arrived ${milestone("fontsLoaded")}, screen shown ${milliseconds(middle)}`,
   );
   return middle;
 }
