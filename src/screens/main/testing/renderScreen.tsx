@@ -12,6 +12,11 @@ import { createTestStore, settle } from "@/state/testing/createTestStore";
 type Opened = { route: string; params: unknown };
 
 const Stack = createStackNavigator();
+
+// Lists render their cells in batches on timers: let the last ones land inside act before cleanup.
+afterEach(async () => {
+  await act(() => settle(120));
+});
 const otherRoutes = ["Match", "Competition", "Settings", "Login", "Tabs"] as const;
 
 /**
