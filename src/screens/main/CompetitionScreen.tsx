@@ -111,7 +111,7 @@ export function CompetitionScreen({ route }: Props) {
     <ScreenBackground testID="CompetitionScreen">
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <BackArrowButton onPress={() => nav.goBack()} accessibilityLabel="Back" />
+          <BackArrowButton onPress={() => nav.goBack()} />
           <AppText
             font="medium"
             size={24}

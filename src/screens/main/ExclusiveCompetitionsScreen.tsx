@@ -35,7 +35,7 @@ export function ExclusiveCompetitionsScreen() {
   return (
     <ScreenBackground testID="ExclusiveCompetitionsScreen">
       <HeaderBand height={100} style={styles.header}>
-        <BackArrowButton onPress={() => nav.goBack()} accessibilityLabel="Back" />
+        <BackArrowButton onPress={() => nav.goBack()} />
         <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
           {Texts.competitions}
         </AppText>

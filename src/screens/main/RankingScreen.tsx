@@ -16,7 +16,6 @@ import { colors } from "@/views/theme";
 
 import { PageTabs } from "./CompetitionsScreen/PageTabs";
 import { facebookTokenForFriends } from "./RankingScreen/linkFacebook";
-import { facebookBlue } from "./RankingScreen/rankingColors";
 
 /** Room after the last row, so that it scrolls clear of the own-rank bar. */
 const BAR_ROOM = 55;
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginHorizontal: 24,
     borderRadius: 4,
-    backgroundColor: facebookBlue,
+    backgroundColor: colors.facebookBlue,
     justifyContent: "center",
   },
 });

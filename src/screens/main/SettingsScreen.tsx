@@ -17,7 +17,6 @@ import { colors } from "@/views/theme";
 
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
 import { RulesText } from "./SettingsScreen/RulesText";
-import { logoutRed } from "./SettingsScreen/settingsColors";
 import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
 
 /** The user's two settings kept by the service, log-out, and the id with the app's version. */
@@ -67,7 +66,7 @@ export function SettingsScreen() {
   return (
     <ScreenBackground testID="SettingsScreen">
       <HeaderBand height={100} style={styles.header}>
-        <BackArrowButton onPress={() => nav.goBack()} accessibilityLabel="Back" />
+        <BackArrowButton onPress={() => nav.goBack()} />
         <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
           {Texts.settings}
         </AppText>
@@ -109,7 +108,7 @@ export function SettingsScreen() {
           accessibilityLabel={Texts.logout}
           style={styles.row}
         >
-          <AppText font="black" size={14} color={logoutRed}>
+          <AppText font="black" size={14} color={colors.red}>
             {Texts.logout}
           </AppText>
         </Pressable>

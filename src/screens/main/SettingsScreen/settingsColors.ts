@@ -1,2 +1,0 @@
-/** The log-out row reads in red. */
-export const logoutRed = "#E53935";
