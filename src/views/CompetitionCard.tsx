@@ -9,7 +9,7 @@ import { Actions, useAppDispatch, type Navigator } from "@/state";
 
 import { AppText } from "./AppText";
 import { CodeDialog } from "./CompetitionCard/CodeDialog";
-import { SponsorStrip } from "./CompetitionCard/SponsorStrip";
+import { SponsorStrip } from "@/views/SponsorStrip";
 import { colors } from "./theme";
 
 type Props = {

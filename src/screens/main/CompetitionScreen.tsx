@@ -11,7 +11,7 @@ import { Texts } from "@/shell/texts";
 import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { BackArrowButton } from "@/views/BackArrowButton";
-import { SponsorStrip } from "@/views/CompetitionCard/SponsorStrip";
+import { SponsorStrip } from "@/views/SponsorStrip";
 import { RankingListView } from "@/views/RankingListView";
 import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
@@ -20,7 +20,7 @@ import { colors } from "@/views/theme";
 import { localDay } from "./CompetitionScreen/localDay";
 import { MatchesPage } from "./CompetitionScreen/MatchesPage";
 import { withPrediction } from "./CompetitionScreen/withPrediction";
-import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { PageTabs } from "@/views/PageTabs";
 
 type Props = StackScreenProps<RootStackParamList, "Competition">;
 

@@ -13,7 +13,7 @@ import { colors } from "@/views/theme";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
-import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { PageTabs } from "@/views/PageTabs";
 
 /** Upcoming, running and past competitions as cards, on three swipeable pages. */
 export function CompetitionsScreen() {

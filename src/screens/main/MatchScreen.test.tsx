@@ -10,7 +10,7 @@ import { aMatch, states } from "@/views/MatchRow/fixtures";
 import { goalsToSend, MatchScreen, scoreText } from "./MatchScreen";
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
-import { startButtonLayout } from "./MatchScreen/StartPlayingButton";
+import { startButtonLayout } from "@/views/StartPlayingButton";
 import { Opener, renderRoutes } from "./MatchScreen/testing/renderRoutes";
 
 let server: ScriptedServer;

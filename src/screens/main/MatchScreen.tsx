@@ -20,7 +20,7 @@ import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEngl
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
 import { keyboardBehavior } from "./MatchScreen/keyboardBehavior";
-import { StartPlayingButton } from "./MatchScreen/StartPlayingButton";
+import { StartPlayingButton } from "@/views/StartPlayingButton";
 
 type Props = StackScreenProps<RootStackParamList, "Match">;
 

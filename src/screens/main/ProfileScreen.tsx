@@ -15,7 +15,7 @@ import { ListFooter } from "@/views/ListFooter";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { PageTabs } from "@/views/PageTabs";
 import { matchForPrediction, withSentPrediction } from "./ProfileScreen/predictionEdits";
 import { PredictionRow } from "./ProfileScreen/PredictionRow";
 import { TeamTile } from "./ProfileScreen/TeamTile";

@@ -14,7 +14,7 @@ import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { PageTabs } from "./CompetitionsScreen/PageTabs";
+import { PageTabs } from "@/views/PageTabs";
 import { facebookTokenForFriends } from "./RankingScreen/linkFacebook";
 
 /** Room after the last row, so that it scrolls clear of the own-rank bar. */

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from "react-native";
 
 import { StorageKeys, type Competition } from "@/api";
 import { storage } from "@/platform";
-import { StartPlayingButton } from "@/screens/main/MatchScreen/StartPlayingButton";
+import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";

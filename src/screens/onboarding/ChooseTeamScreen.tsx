@@ -3,10 +3,7 @@ import { FlatList, StyleSheet, View } from "react-native";
 
 import { StorageKeys, type Team } from "@/api";
 import { device, storage } from "@/platform";
-import {
-  StartPlayingButton,
-  startButtonLayout,
-} from "@/screens/main/MatchScreen/StartPlayingButton";
+import { StartPlayingButton, startButtonLayout } from "@/views/StartPlayingButton";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import type { Competition, Match, Season } from "@/api";
 import type { Navigator, PredictionRefresh } from "@/state";
 import { AppText } from "@/views/AppText";
-import { SponsorStrip } from "@/views/CompetitionCard/SponsorStrip";
+import { SponsorStrip } from "@/views/SponsorStrip";
 import { MatchRow } from "@/views/MatchRow";
 import { colors } from "@/views/theme";
 

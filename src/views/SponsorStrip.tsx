@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from "react-native";
 import type { Sponsor } from "@/api";
 import { Texts } from "@/shell/texts";
 
-import { AppText } from "../AppText";
-import { colors } from "../theme";
+import { AppText } from "./AppText";
+import { colors } from "./theme";
 
 /** "Sponsored By:" and each sponsor's logo, in their order; the label shows even with none. */
 export function SponsorStrip({ sponsors }: { sponsors: readonly Sponsor[] | null | undefined }) {
