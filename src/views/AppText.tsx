@@ -2,6 +2,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 
 import { fonts, type FontRole } from "@/shell/texts";
 
+import { textStart } from "./textStart";
 import { colors } from "./theme";
 
 type Props = TextProps & {
@@ -28,7 +29,7 @@ export function AppText({
       style={[
         styles.text,
         { fontFamily: fonts[font], fontSize: size, color },
-        align !== undefined && { textAlign: align },
+        align !== undefined ? { textAlign: align } : textStart(),
         bold === true && styles.bold,
         style,
       ]}
