@@ -1,3 +1,5 @@
+// Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
+import "./testing/listBatches";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, render } from "@testing-library/react-native";
-import type { ComponentType } from "react";
+import { Profiler, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
@@ -9,14 +9,12 @@ import type { ScriptedServer } from "@/api/testing/scriptedServer";
 import { telemetry } from "@/platform/telemetry";
 import { createTestStore, settle } from "@/state/testing/createTestStore";
 
+import { noteCommit } from "./listBatches";
+
 type Opened = { route: string; params: unknown };
 
 const Stack = createStackNavigator();
 
-// Lists render their cells in batches on timers: let the last ones land inside act before cleanup.
-afterEach(async () => {
-  await act(() => settle(120));
-});
 const otherRoutes = ["Match", "Competition", "Settings", "Login", "Tabs"] as const;
 
 /**
@@ -36,22 +34,24 @@ export async function renderScreen(
     return <View testID={`opened-${route.name}`} />;
   };
   const view = render(
-    <Provider store={test.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-          <Stack.Screen
-            name={screen.name}
-            component={screen.component as ComponentType}
-            initialParams={screen.params}
-          />
-          {otherRoutes
-            .filter((name) => name !== screen.name)
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={Recorder} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <Profiler id="screen" onRender={noteCommit}>
+      <Provider store={test.store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+            <Stack.Screen
+              name={screen.name}
+              component={screen.component as ComponentType}
+              initialParams={screen.params}
+            />
+            {otherRoutes
+              .filter((name) => name !== screen.name)
+              .map((name) => (
+                <Stack.Screen key={name} name={name} component={Recorder} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </Profiler>,
   );
   await act(() => settle());
   return { ...test, view, opened };
