@@ -38,6 +38,7 @@ module.exports = {
         "react-native-gesture-handler/jestSetup.js",
         "<rootDir>/src/platform/testing/jestSetup.ts",
       ],
+      setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowList}))`],
       moduleNameMapper: {
         ...expoPreset.moduleNameMapper,
