@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { request as httpRequest } from "node:http";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { redactUrl, startServer } from "./app";
 import { DEMO, startTestService, TEST_NOW, type TestService } from "./testing/startTestService";
@@ -116,6 +117,107 @@ describe("the web app", () => {
     expect(listed.body.data).toEqual([entry, entry]);
     const bad = await service.call("POST", "/dev/telemetry", { body: { data: [{ service: 1 }] } });
     expect(bad.status).toBe(400);
+  });
+});
+
+/** A raw request: fetch would ask for and undo the compression itself. */
+function rawRequest(
+  url: string,
+  path: string,
+  { method = "GET", acceptEncoding }: { method?: string; acceptEncoding?: string } = {},
+): Promise<{ status: number; headers: Record<string, string | undefined>; body: Buffer }> {
+  const { hostname, port } = new URL(url);
+  const headers = acceptEncoding === undefined ? {} : { "Accept-Encoding": acceptEncoding };
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ hostname, port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers as Record<string, string | undefined>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on("error", reject);
+    request.end();
+  });
+}
+
+describe("compressed answers", () => {
+  const bundle = Array.from({ length: 2000 }, (_, i) => `var v${i}=${i}*2;`).join("\n");
+  const page = `<!doctype html><title>Golvia app</title>${"<p>start</p>".repeat(200)}`;
+  const font = Buffer.alloc(20_000, "glyph data ");
+  const picture = Buffer.alloc(20_000, 7);
+  let service: TestService;
+  let pageDir: string;
+  beforeAll(async () => {
+    pageDir = join(scratch, "compressed");
+    mkdirSync(join(pageDir, "_expo", "static", "js"), { recursive: true });
+    mkdirSync(join(pageDir, "assets"), { recursive: true });
+    writeFileSync(join(pageDir, "index.html"), page);
+    writeFileSync(join(pageDir, "_expo", "static", "js", "entry-def456.js"), bundle);
+    writeFileSync(join(pageDir, "assets", "Cairo.77aa.ttf"), font);
+    writeFileSync(join(pageDir, "assets", "photo.88bb.png"), picture);
+    service = await startTestService({ webDir: pageDir });
+  });
+  afterAll(() => service.close());
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  it.each([
+    ["/_expo/static/js/entry-def456.js", "gzip, deflate, br", "br", bundle],
+    ["/_expo/static/js/entry-def456.js", "gzip", "gzip", bundle],
+    ["/_expo/static/js/entry-def456.js", "br;q=0, gzip", "gzip", bundle],
+    ["/_expo/static/js/entry-def456.js", "identity", undefined, bundle],
+    ["/_expo/static/js/entry-def456.js", undefined, undefined, bundle],
+    ["/", "br", "br", page],
+    ["/some/screen", "gzip", "gzip", page],
+    ["/assets/Cairo.77aa.ttf", "br", "br", font],
+  ])("%s asked with %j: %s", async (path, acceptEncoding, encoding, content) => {
+    const answer = await rawRequest(service.url, path, { acceptEncoding });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers["vary"]).toContain("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    const body = encoding === undefined ? answer.body : decode[encoding]!(answer.body);
+    expect(body.equals(Buffer.from(content))).toBe(true);
+    if (encoding !== undefined) expect(answer.body.length).toBeLessThan(body.length);
+  });
+
+  it("sends pictures as they are, whatever the browser accepts", async () => {
+    const answer = await rawRequest(service.url, "/assets/photo.88bb.png", {
+      acceptEncoding: "gzip, br",
+    });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body.equals(picture)).toBe(true);
+  });
+
+  it.each([
+    ["/_expo/static/js/entry-def456.js", "gzip", "gzip"],
+    ["/_expo/static/js/entry-def456.js", "identity", undefined],
+    ["/assets/photo.88bb.png", "gzip", undefined],
+  ])(
+    "answers HEAD %s asked with %j as GET would, without a body",
+    async (path, accept, encoding) => {
+      const get = await rawRequest(service.url, path, { acceptEncoding: accept });
+      const head = await rawRequest(service.url, path, { method: "HEAD", acceptEncoding: accept });
+      expect(head.status).toBe(200);
+      expect(head.headers["content-encoding"]).toBe(encoding);
+      expect(head.headers["content-length"]).toBe(String(get.body.length));
+      expect(head.body.length).toBe(0);
+    },
+  );
+
+  it("compresses a page that changed afresh, not from the copy it kept", async () => {
+    const changed = page.replace("Golvia app", "Golvia app, rebuilt");
+    writeFileSync(join(pageDir, "index.html"), changed);
+    const answer = await rawRequest(service.url, "/", { acceptEncoding: "gzip" });
+    expect(gunzipSync(answer.body).toString()).toBe(changed);
   });
 });
 

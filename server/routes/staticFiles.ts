@@ -1,8 +1,11 @@
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
+import { Readable } from "node:stream";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
+
+import { chooseEncoding, createCompressionCache, isCompressible } from "./staticCompression";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -54,6 +57,7 @@ async function fileAt(root: string, urlPath: string): Promise<string | null> {
 export function createStaticFiles(webDir: string) {
   let root: Promise<string | null> | null = null;
   const realRoot = () => (root ??= realpath(resolve(webDir)).catch(() => null));
+  const compressed = createCompressionCache();
 
   return async function serveStatic(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const folder = await realRoot();
@@ -79,16 +83,26 @@ export function createStaticFiles(webDir: string) {
       file = path === "/" ? index : ((await fileAt(folder, join(path, "index.html"))) ?? index);
     }
     const type = contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream";
-    const size = (await stat(file)).size;
+    const info = await stat(file);
     reply
       .type(type)
-      .header("Content-Length", size)
       .header("X-Content-Type-Options", "nosniff")
       .header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
-    if (request.method === "HEAD") {
-      await reply.send();
-      return;
+    if (isCompressible(file)) {
+      // Caches must keep the compressed and the plain answer apart.
+      const vary = reply.getHeader("vary");
+      reply.header("Vary", vary ? `${String(vary)}, Accept-Encoding` : "Accept-Encoding");
+      const encoding = chooseEncoding(request.headers["accept-encoding"]);
+      const body =
+        encoding === null ? null : await compressed(file, `${info.size}:${info.mtimeMs}`, encoding);
+      if (encoding !== null && body !== null) {
+        reply.header("Content-Encoding", encoding).header("Content-Length", body.length);
+        await reply.send(body);
+        return;
+      }
     }
-    await reply.send(createReadStream(file));
+    reply.header("Content-Length", info.size);
+    // Fastify answers HEAD itself; an empty payload would make it say the length is 0.
+    await reply.send(request.method === "HEAD" ? Readable.from([]) : createReadStream(file));
   };
 }
