@@ -27,6 +27,7 @@ import { CompetitionGroup } from "./MatchesScreen/CompetitionGroup";
 import { dayText } from "./MatchesScreen/days";
 import { DayStrip } from "./MatchesScreen/DayStrip";
 import { EmptyDay } from "./MatchesScreen/EmptyDay";
+import { titleAlign } from "./MatchesScreen/titleAlign";
 
 /** How long after the tab loses focus its list is put back where the user left it. */
 export const SCROLL_RESTORE_DELAY_MS = 700;
@@ -132,7 +133,7 @@ export function MatchesScreen() {
     <ScreenBackground testID="MatchesScreen">
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <HeaderBand height={130} style={styles.header}>
-        <AppText font="black" size={32} color={colors.white} align="left">
+        <AppText font="black" size={32} color={colors.white} align={titleAlign()}>
           {Texts.matches}
         </AppText>
       </HeaderBand>
