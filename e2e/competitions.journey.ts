@@ -2,8 +2,8 @@ import type { Locator, Page } from "playwright-core";
 
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild } from "./harness/app";
+import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
 type SeasonMatch = { id: number; state: { flags: string[] } };
@@ -50,34 +50,27 @@ describe.each([
   { lang: "en", rtl: false, texts: en },
   { lang: "ar", rtl: true, texts: ar },
 ] as const)("competitions ($lang)", ({ lang, rtl, texts }) => {
-  let app: AppSession;
+  let app: SignedInSession;
   let page: Page;
-  let token: string;
 
   beforeAll(async () => {
-    app = await startApp(demoBuild, { rtl });
+    app = await startSignedIn(demoBuild, { rtl });
     page = app.page;
-    const keys = await deviceKeysFor(app);
-    token = keys.ACCESS_TOKEN ?? "";
-    await signIn(app, keys);
-    await app.open();
     await page.getByTestId("MatchesScreen").waitFor();
   });
   afterAll(() => app?.close());
 
-  const get = <T>(path: string) =>
-    app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } });
   const list = (key: string) => page.getByTestId(`CompetitionsScreen-${key}`);
 
   it("browses the upcoming, running and past lists and pages one to its end", async () => {
     await page.getByTestId("tab-Competitions").click();
     await list("upcoming").waitFor();
-    const upcoming = await get<Page20<Card>>("api/competitions?include-join-status&upcoming");
+    const upcoming = await app.get<Page20<Card>>("api/competitions?include-join-status&upcoming");
     await list("upcoming").getByText(upcoming.data[0]!.name, { exact: true }).waitFor();
     await app.screenshot(`competitions-upcoming-${lang}`);
 
     await page.getByRole("tab", { name: texts.running }).click();
-    const running = await get<Page20<Card>>("api/competitions?include-join-status&running");
+    const running = await app.get<Page20<Card>>("api/competitions?include-join-status&running");
     const last = running.data[running.data.length - 1]!;
     await list("running").getByText(running.data[0]!.name, { exact: true }).waitFor();
     await scrollToEnd(list("running"));
@@ -94,7 +87,7 @@ describe.each([
 
   it("joins a running competition, opens it, pages its matches both ways and predicts from it", async () => {
     await page.getByRole("tab", { name: texts.running }).click();
-    const running = await get<Page20<Card>>("api/competitions?include-join-status&running");
+    const running = await app.get<Page20<Card>>("api/competitions?include-join-status&running");
     const chosen = running.data.find((card) => !card.joined)!;
     const card = list("running").getByTestId(`CompetitionCard-${chosen.id}`);
     await card.scrollIntoViewIfNeeded();
@@ -105,7 +98,7 @@ describe.each([
     // The screen's root testID sits on its background picture on the web, so look by role.
     await page.getByRole("heading", { name: chosen.name }).waitFor();
     const season = chosen.current_season.id;
-    const first = await get<Page20<SeasonMatch>>(
+    const first = await app.get<Page20<SeasonMatch>>(
       `api/seasons/${season}/matches?for-current-user&date=${today()}`,
     );
     const matches = page.getByTestId("CompetitionScreen-matches");
@@ -113,7 +106,7 @@ describe.each([
     await app.screenshot(`competition-matches-${lang}`);
 
     // Back: a pull shows the earlier page alone.
-    const earlier = await get<Page20<SeasonMatch>>(apiPath(first.links.prev!));
+    const earlier = await app.get<Page20<SeasonMatch>>(apiPath(first.links.prev!));
     await pullDown(page, matches);
     await matches.getByTestId(`MatchRow-${earlier.data[0]!.id}`).waitFor();
     // The earlier page is in place of today's: the list now opens with it.
@@ -148,11 +141,7 @@ describe.each([
   });
 
   it("shows the season ranking with the own bar once joined", async () => {
-    await page.getByRole("tab", { name: texts.ranking }).click();
-    const ranking = page.getByTestId("CompetitionScreen-ranking");
-    await ranking.getByTestId("RankingPodium").waitFor();
-    await ranking.getByTestId("OwnRankBar").waitFor();
-    await page.waitForTimeout(600); // the page slides in
+    await showRankingWithOwnBar(page, texts.ranking, "CompetitionScreen-ranking");
     await app.screenshot(`competition-ranking-${lang}`);
   });
 });

@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild } from "./harness/app";
+import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type DayMatch = {
   id: number;
@@ -21,17 +21,12 @@ describe.each([
   { lang: "en", rtl: false, texts: en },
   { lang: "ar", rtl: true, texts: ar },
 ] as const)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
-  let app: AppSession;
+  let app: SignedInSession;
   let page: Page;
-  let token: string;
 
   beforeAll(async () => {
-    app = await startApp(demoBuild, { rtl });
+    app = await startSignedIn(demoBuild, { rtl });
     page = app.page;
-    const keys = await deviceKeysFor(app);
-    token = keys.ACCESS_TOKEN ?? "";
-    await signIn(app, keys);
-    await app.open();
   });
   afterAll(() => app?.close());
 
@@ -40,9 +35,8 @@ describe.each([
 
   /** The day's groups as the service has them for the demo user now. */
   async function dayOf(day: string): Promise<DayGroup[]> {
-    const answer = await app.api<{ data: DayGroup[] }>(
+    const answer = await app.get<{ data: DayGroup[] }>(
       `api/matches?for-current-user&grouped-by-competition&date=${day}`,
-      { headers: { Authorization: `Bearer ${token}` } },
     );
     return answer.data;
   }

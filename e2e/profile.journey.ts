@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild } from "./harness/app";
+import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Prediction = {
   match: { id: number; state: { flags: string[] } };
@@ -15,27 +15,19 @@ describe.each([
   { lang: "en", rtl: false, texts: en },
   { lang: "ar", rtl: true, texts: ar },
 ] as const)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
-  let app: AppSession;
+  let app: SignedInSession;
   let page: Page;
-  let token: string;
 
   beforeAll(async () => {
-    app = await startApp(demoBuild, { rtl });
+    app = await startSignedIn(demoBuild, { rtl });
     page = app.page;
-    const keys = await deviceKeysFor(app);
-    token = keys.ACCESS_TOKEN ?? "";
-    await signIn(app, keys);
-    await app.open();
   });
   afterAll(() => app?.close());
-
-  const get = <T>(path: string) =>
-    app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } });
 
   it("shows the user with the joined competitions, predictions and teams", async () => {
     await page.getByTestId("tab-Profile").click();
     const user = page.getByTestId("ProfileScreen-user");
-    const me = await get<{ data: { id: number; name: string } }>("api/me");
+    const me = await app.get<{ data: { id: number; name: string } }>("api/me");
     await user.getByText(me.data.name, { exact: true }).waitFor();
     await user.getByText(`id: ${me.data.id}`).waitFor();
     await page
@@ -52,7 +44,7 @@ describe.each([
 
   it("opens a prediction, changes it and shows the new goals in its row", async () => {
     await page.getByRole("tab", { name: texts.predictions }).click();
-    const predictions = await get<{ data: Prediction[] }>("api/me/predictions");
+    const predictions = await app.get<{ data: Prediction[] }>("api/me/predictions");
     const open = predictions.data.find((entry) => entry.match.state.flags.includes("predictable"))!;
     const row = page.getByTestId(`PredictionRow-${open.match.id}`).first();
     await row.waitFor();

@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild, type AppSession } from "./harness/app";
+import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Entry = { ranking: number; user?: { name: string } | null };
 
@@ -26,22 +26,17 @@ describe.each([
   { lang: "en", rtl: false, texts: en, proceed: "Continue" },
   { lang: "ar", rtl: true, texts: ar, proceed: "متابعة" },
 ] as const)("the Ranking tab ($lang)", ({ lang, rtl, texts, proceed }) => {
-  let app: AppSession;
+  let app: SignedInSession;
   let page: Page;
-  let token: string;
 
   beforeAll(async () => {
-    app = await startApp(demoBuild, { rtl });
+    app = await startSignedIn(demoBuild, {
+      rtl,
+      account: (started) => freshAccount(started, `fresh-${lang}@golvia.test`),
+    });
     page = app.page;
-    const keys = await deviceKeysFor(app, await freshAccount(app, `fresh-${lang}@golvia.test`));
-    token = keys.ACCESS_TOKEN ?? "";
-    await signIn(app, keys);
-    await app.open();
   });
   afterAll(() => app?.close());
-
-  const get = <T>(path: string) =>
-    app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } });
 
   it("links Facebook from the Friends tab and then shows the friends' ranking", async () => {
     await page.getByTestId("tab-Ranking").click();
@@ -53,7 +48,7 @@ describe.each([
     await page.getByRole("button", { name: proceed }).click();
     const friends = page.getByTestId("RankingScreen-friends");
     await friends.getByText(texts.allPointsWillGoBackToZeroAtTheEndOfEveryMonth).waitFor();
-    const list = await get<{ data: Entry[] }>("api/rankings?friends&this-month");
+    const list = await app.get<{ data: Entry[] }>("api/rankings?friends&this-month");
     expect(list.data.length).toBeGreaterThan(0);
     await friends.getByTestId("RankingPodium").waitFor();
     await friends.getByText(list.data[0]!.user!.name, { exact: true }).first().waitFor();
@@ -62,11 +57,7 @@ describe.each([
   });
 
   it("shows the global ranking with the own bar and pages it at the end", async () => {
-    await page.getByRole("tab", { name: texts.global }).click();
-    const global = page.getByTestId("RankingScreen-global");
-    await global.getByTestId("RankingPodium").waitFor();
-    await global.getByTestId("OwnRankBar").waitFor();
-    await page.waitForTimeout(600); // the page slides in
+    const global = await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
     await app.screenshot(`ranking-global-${lang}`);
 
     const rows = global.getByTestId("RankingRow");

@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild } from "./harness/app";
+import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 /** Waits until `read` gives `expected` (or gives up after 10 s). */
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
@@ -22,22 +22,16 @@ describe.each([
   { lang: "en", rtl: false, texts: en },
   { lang: "ar", rtl: true, texts: ar },
 ] as const)("the Settings screen ($lang)", ({ lang, rtl, texts }) => {
-  let app: AppSession;
+  let app: SignedInSession;
   let page: Page;
-  let token: string;
 
   beforeAll(async () => {
-    app = await startApp(demoBuild, { rtl });
+    app = await startSignedIn(demoBuild, { rtl });
     page = app.page;
-    const keys = await deviceKeysFor(app);
-    token = keys.ACCESS_TOKEN ?? "";
-    await signIn(app, keys);
-    await app.open();
   });
   afterAll(() => app?.close());
 
-  const settings = () =>
-    app.api<Settings>("api/me/settings", { headers: { Authorization: `Bearer ${token}` } });
+  const settings = () => app.get<Settings>("api/me/settings");
 
   async function openSettings() {
     await page.getByTestId("tab-Profile").click();

@@ -2,7 +2,10 @@
  * Puts a signed-in session on the device before the app starts, as a past log-in leaves it,
  * so that journeys about the main screens start at the tabs.
  */
-import type { AppSession } from "./app";
+import type { Locator, Page } from "playwright-core";
+
+import type { BuildSettings } from "../../scripts/webExport";
+import { startApp, type AppSession } from "./app";
 
 export const demoAccount = { email: "demo@golvia.test", password: "golvia-demo" };
 
@@ -41,4 +44,46 @@ export async function signIn(app: AppSession, keys: SessionKeys): Promise<void> 
     window.sessionStorage.setItem("golvia.e2e.seeded", "1");
     for (const [key, value] of entries) window.localStorage.setItem(key, value);
   }, Object.entries(keys));
+}
+
+export type SignedInSession = AppSession & {
+  token: string;
+  /** A request of the service as the signed-in user. */
+  get<T>(path: string): Promise<T>;
+};
+
+type Account = { email: string; password: string };
+
+/**
+ * Starts the app with a signed-in session on the device and opens it at the tabs. The account
+ * may be made on the fresh service first, hence a function of the started app.
+ */
+export async function startSignedIn(
+  settings: BuildSettings,
+  options: { rtl?: boolean; account?: (app: AppSession) => Promise<Account> } = {},
+): Promise<SignedInSession> {
+  const app = await startApp(settings, { rtl: options.rtl });
+  const keys = await deviceKeysFor(app, options.account ? await options.account(app) : undefined);
+  const token = keys.ACCESS_TOKEN ?? "";
+  await signIn(app, keys);
+  await app.open();
+  return {
+    ...app,
+    token,
+    get: <T>(path: string) => app.api<T>(path, { headers: { Authorization: `Bearer ${token}` } }),
+  };
+}
+
+/** Chooses a ranking's tab and waits for its podium and the user's own bar. */
+export async function showRankingWithOwnBar(
+  page: Page,
+  tab: string,
+  listTestId: string,
+): Promise<Locator> {
+  await page.getByRole("tab", { name: tab }).click();
+  const ranking = page.getByTestId(listTestId);
+  await ranking.getByTestId("RankingPodium").waitFor();
+  await ranking.getByTestId("OwnRankBar").waitFor();
+  await page.waitForTimeout(600); // the page slides in
+  return ranking;
 }
