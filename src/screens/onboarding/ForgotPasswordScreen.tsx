@@ -5,7 +5,7 @@ import { Actions } from "@/state";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";
-import { AccountInput } from "./account/AccountInput";
+import { EmailInput } from "./account/AccountInput";
 import { ErrorMessage } from "./account/AccountMessages";
 import { useAccountScreen } from "./account/useAccountScreen";
 
@@ -24,13 +24,9 @@ export function ForgotPasswordScreen() {
   return (
     <AccountFrame testID="ForgotPasswordScreen" title={Texts.forgotPassword}>
       <ErrorMessage text={auth.errorMessage} />
-      <AccountInput
-        placeholder={Texts.email}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={submit}
       />

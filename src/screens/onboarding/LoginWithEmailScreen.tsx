@@ -6,7 +6,7 @@ import { Actions } from "@/state";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";
-import { AccountInput } from "./account/AccountInput";
+import { EmailInput, PasswordInput } from "./account/AccountInput";
 import { ErrorMessage, InfoMessage } from "./account/AccountMessages";
 import { LinkButton } from "./account/LinkButton";
 import { useAccountScreen } from "./account/useAccountScreen";
@@ -40,22 +40,11 @@ export function LoginWithEmailScreen() {
     <AccountFrame testID="LoginWithEmailScreen" title={Texts.login}>
       {auth.message !== null && auth.message !== "" && <InfoMessage text={auth.message} />}
       <ErrorMessage text={auth.errorMessage} />
-      <AccountInput
-        placeholder={Texts.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
-      />
-      <AccountInput
+      <EmailInput value={email} onChangeText={setEmail} next={passwordInput} />
+      <PasswordInput
         ref={passwordInput}
-        placeholder={Texts.password}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         returnKeyType="go"
         onSubmitEditing={login}
       />

@@ -8,7 +8,7 @@ import { Actions } from "@/state";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";
-import { AccountInput } from "./account/AccountInput";
+import { AccountInput, PasswordInput } from "./account/AccountInput";
 import { ErrorMessage, InfoMessage } from "./account/AccountMessages";
 import { LinkButton } from "./account/LinkButton";
 import { useAccountScreen } from "./account/useAccountScreen";
@@ -44,24 +44,19 @@ export function ResetPasswordStepScreen({ route }: Props) {
         value={code}
         onChangeText={setCode}
         keyboardType="decimal-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
+        next={passwordInput}
       />
-      <AccountInput
+      <PasswordInput
         ref={passwordInput}
-        placeholder={Texts.password}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
-        returnKeyType="next"
-        onSubmitEditing={() => retypeInput.current?.focus()}
+        next={retypeInput}
       />
-      <AccountInput
+      <PasswordInput
         ref={retypeInput}
         placeholder={Texts.retypePassword}
         value={retypePassword}
         onChangeText={setRetypePassword}
-        secureTextEntry
         returnKeyType="go"
         onSubmitEditing={submit}
       />

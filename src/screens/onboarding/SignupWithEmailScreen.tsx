@@ -6,7 +6,7 @@ import { Actions } from "@/state";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";
-import { AccountInput } from "./account/AccountInput";
+import { AccountInput, EmailInput, PasswordInput } from "./account/AccountInput";
 import { ErrorMessage } from "./account/AccountMessages";
 import { LinkButton } from "./account/LinkButton";
 import { useAccountScreen } from "./account/useAccountScreen";
@@ -35,26 +35,13 @@ export function SignupWithEmailScreen() {
         placeholder={Texts.fullname}
         value={fullname}
         onChangeText={setFullname}
-        returnKeyType="next"
-        onSubmitEditing={() => emailInput.current?.focus()}
+        next={emailInput}
       />
-      <AccountInput
-        ref={emailInput}
-        placeholder={Texts.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        onSubmitEditing={() => passwordInput.current?.focus()}
-      />
-      <AccountInput
+      <EmailInput ref={emailInput} value={email} onChangeText={setEmail} next={passwordInput} />
+      <PasswordInput
         ref={passwordInput}
-        placeholder={Texts.password}
         value={password}
         onChangeText={setPassword}
-        secureTextEntry
         returnKeyType="go"
         onSubmitEditing={signup}
       />

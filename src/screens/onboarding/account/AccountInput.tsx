@@ -1,18 +1,25 @@
-import type { Ref } from "react";
+import type { Ref, RefObject } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 
-import { fonts } from "@/shell/texts";
+import { fonts, Texts } from "@/shell/texts";
 import { colors } from "@/views/theme";
 
 type Props = Omit<TextInputProps, "placeholder" | "style"> & {
   placeholder: string;
   ref?: Ref<TextInput>;
+  /** The field the keyboard's next key moves to. */
+  next?: RefObject<TextInput | null>;
 };
 
 /** A dark grey input with white text; its placeholder is also its label. */
-export function AccountInput({ placeholder, ...rest }: Props) {
+export function AccountInput({ placeholder, next, ...rest }: Props) {
+  const moveOn =
+    next === undefined
+      ? {}
+      : { returnKeyType: "next" as const, onSubmitEditing: () => next.current?.focus() };
   return (
     <TextInput
+      {...moveOn}
       {...rest}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
@@ -20,6 +27,25 @@ export function AccountInput({ placeholder, ...rest }: Props) {
       style={[styles.input, { fontFamily: fonts.medium }]}
     />
   );
+}
+
+type FieldProps = Omit<Props, "placeholder"> & { placeholder?: string };
+
+/** An address: the e-mail keyboard, left as typed. */
+export function EmailInput(props: FieldProps) {
+  return (
+    <AccountInput
+      placeholder={Texts.email}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
+
+export function PasswordInput(props: FieldProps) {
+  return <AccountInput placeholder={Texts.password} secureTextEntry {...props} />;
 }
 
 const styles = StyleSheet.create({
