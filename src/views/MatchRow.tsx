@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import {
   isScoreHidden,
@@ -11,8 +11,7 @@ import {
 import { Texts } from "@/shell/texts";
 import type { Navigator, PredictionRefresh } from "@/state";
 
-import { AppText } from "./AppText";
-import { headEllipsis } from "./MatchRow/headEllipsis";
+import { MatchLine } from "./MatchRow/MatchLine";
 import { colors } from "./theme";
 
 type Props = {
@@ -31,7 +30,6 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
   const status = matchStatusLabel(match.state, Texts);
   const home = teamLabel(match.home_team);
   const away = teamLabel(match.away_team);
-  const cutHead = headEllipsis();
 
   const score = showScore ? `, ${match.home_goals} - ${match.away_goals}` : "";
   const predicted =
@@ -45,64 +43,17 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
       style={styles.row}
       testID={`MatchRow-${match.id}`}
     >
-      <View style={styles.startPart}>
-        {prediction !== null && (
-          <PredictionBox goals={prediction.home_goals} testID="MatchRow-prediction-home" />
-        )}
-        <AppText
-          font="medium"
-          size={16}
-          color={colors.white}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.label}
-        >
-          {home}
-        </AppText>
-      </View>
-      {showScore && <ScoreBadge goals={match.home_goals} testID="MatchRow-score-home" />}
-      <View style={styles.stateBox}>
-        <AppText font="medium" size={14} color={colors.white} numberOfLines={1}>
-          {status}
-        </AppText>
-      </View>
-      {showScore && <ScoreBadge goals={match.away_goals} testID="MatchRow-score-away" />}
-      <View style={styles.endPart}>
-        <AppText
-          font="medium"
-          size={16}
-          color={colors.white}
-          numberOfLines={1}
-          {...cutHead.props}
-          style={[styles.label, cutHead.style]}
-        >
-          {away}
-        </AppText>
-        {prediction !== null && (
-          <PredictionBox goals={prediction.away_goals} testID="MatchRow-prediction-away" />
-        )}
-      </View>
+      <MatchLine
+        home={home}
+        away={away}
+        status={status}
+        score={showScore ? { home: match.home_goals, away: match.away_goals } : null}
+        prediction={
+          prediction === null ? null : { home: prediction.home_goals, away: prediction.away_goals }
+        }
+        testIDPrefix="MatchRow"
+      />
     </Pressable>
-  );
-}
-
-function PredictionBox({ goals, testID }: { goals: number; testID: string }) {
-  return (
-    <View style={styles.predictionBox} testID={testID}>
-      <AppText font="medium" size={20} color={colors.white} align="center">
-        {String(goals)}
-      </AppText>
-    </View>
-  );
-}
-
-function ScoreBadge({ goals, testID }: { goals: number; testID: string }) {
-  return (
-    <View style={styles.badge} testID={testID}>
-      <AppText font="medium" size={14} color={colors.white} align="center">
-        {String(goals)}
-      </AppText>
-    </View>
   );
 }
 
@@ -114,40 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
-  },
-  startPart: { flex: 1, flexDirection: "row", alignItems: "center", minWidth: 0 },
-  endPart: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "flex-end",
-    minWidth: 0,
-  },
-  label: { flexShrink: 1, marginHorizontal: 6 },
-  predictionBox: {
-    width: 24,
-    height: 26,
-    borderRadius: 4,
-    backgroundColor: colors.green,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.pink,
-    alignItems: "center",
-    justifyContent: "center",
-    marginHorizontal: 4,
-  },
-  stateBox: {
-    minWidth: 72,
-    height: 26,
-    paddingHorizontal: 6,
-    borderRadius: 13,
-    backgroundColor: colors.darkGrey,
-    alignItems: "center",
-    justifyContent: "center",
   },
 });
