@@ -1,15 +1,12 @@
 import { useEffect, useMemo, useState } from "react";
-import { StyleSheet } from "react-native";
 
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { useAppDispatch, useAppSelector } from "@/state";
-import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
-import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { colors } from "@/views/theme";
+import { TabTitleBand } from "@/views/TabTitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
@@ -51,21 +48,8 @@ export function CompetitionsScreen() {
 
   return (
     <ScreenBackground testID="CompetitionsScreen">
-      <HeaderBand height={100} style={styles.header}>
-        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
-          {Texts.competitions}
-        </AppText>
-      </HeaderBand>
+      <TabTitleBand title={Texts.competitions} />
       <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
     </ScreenBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    justifyContent: "flex-end",
-    alignItems: "flex-start",
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
-});

@@ -7,11 +7,11 @@ import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, hasNextPage, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
-import { HeaderBand } from "@/views/HeaderBand";
 import { RankingListView } from "@/views/RankingListView";
 import { OwnRankBar } from "@/views/RankingListView/OwnRankBar";
 import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { TabTitleBand } from "@/views/TabTitleBand";
 import { colors } from "@/views/theme";
 
 import { PageTabs } from "@/views/PageTabs";
@@ -76,6 +76,14 @@ export function RankingScreen() {
     if (token !== null) void dispatch(Actions.associateFacebook(token, nav));
   };
 
+  // Both lists take presses, share the one scroll flag and leave room for the bar.
+  const listLook = {
+    variant: "touchable",
+    overThreshold,
+    bottomRoom: BAR_ROOM,
+    showsScrollIndicator: false,
+  } as const;
+
   const note = (
     <AppText font="medium" size={14} color={colors.white} align="center" style={styles.note}>
       {Texts.allPointsWillGoBackToZeroAtTheEndOfEveryMonth}
@@ -93,12 +101,9 @@ export function RankingScreen() {
               next={ranking.thisFriendsMonthRankingNext}
               loading={ranking.thisFriendsMonthRankingLoading}
               ownRank={ranking.userFriendsThisMonthRanking}
-              variant="touchable"
               onRefresh={onFriendsThisMonthRankingListRefresh}
               onEndReached={onFriendsThisMonthRankingListEndReached}
-              overThreshold={overThreshold}
-              bottomRoom={BAR_ROOM}
-              showsScrollIndicator={false}
+              {...listLook}
             />
           </>
         ) : (
@@ -125,12 +130,9 @@ export function RankingScreen() {
           next={ranking.thisMonthRankingNext}
           loading={ranking.thisMonthRankingLoading}
           ownRank={ranking.userThisMonthRanking}
-          variant="touchable"
           onRefresh={onThisMonthRankingListRefresh}
           onEndReached={onThisMonthRankingListEndReached}
-          overThreshold={overThreshold}
-          bottomRoom={BAR_ROOM}
-          showsScrollIndicator={false}
+          {...listLook}
         />
       </View>
     );
@@ -145,11 +147,7 @@ export function RankingScreen() {
 
   return (
     <ScreenBackground testID="RankingScreen">
-      <HeaderBand height={100} style={styles.header}>
-        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
-          {Texts.ranking}
-        </AppText>
-      </HeaderBand>
+      <TabTitleBand title={Texts.ranking} />
       <PageTabs
         pages={pages}
         index={index}
@@ -162,12 +160,6 @@ export function RankingScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    justifyContent: "flex-end",
-    alignItems: "flex-start",
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
   page: { flex: 1 },
   note: { marginVertical: 10, marginHorizontal: 16 },
   facebook: {
