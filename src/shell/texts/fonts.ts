@@ -21,6 +21,11 @@ export function setFontDirection(rtl: boolean): void {
   roles = rtl ? rtlFonts : ltrFonts;
 }
 
+/** The families the run's roles use, each once: the only ones worth loading. */
+export function familiesInUse(): string[] {
+  return [...new Set(Object.values(roles))];
+}
+
 /** Font family of each role, for text styles. */
 export const fonts: Readonly<FontRoles> = Object.freeze({
   get black() {
