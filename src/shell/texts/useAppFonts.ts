@@ -1,20 +1,17 @@
 import { useEffect, useState } from "react";
 import { loadAppFonts } from "./loadAppFonts";
 
-/**
- * True once the app's fonts have loaded or failed; the launch screen stays up until then.
- * `started` is a load begun at start-up, which the hook waits for instead of loading again.
- */
-export function useAppFonts(started?: Promise<void>): boolean {
+/** True once the app's fonts have loaded or failed; the launch screen stays up until then. */
+export function useAppFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void (started ?? loadAppFonts()).then(() => {
+    void loadAppFonts().then(() => {
       if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
-  }, [started]);
+  }, []);
   return ready;
 }
