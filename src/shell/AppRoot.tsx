@@ -18,7 +18,7 @@ export function AppRoot() {
   if (!startup.ok) return <StartupFailure message={startup.message} />;
   const { settings } = startup;
   return (
-    <FontGate>
+    <FontGate fonts={startup.fonts}>
       <RootView
         store={AppStore}
         websiteUrl={settings.websiteUrl}
@@ -31,8 +31,8 @@ export function AppRoot() {
 }
 
 /** The launch picture stays up until the fonts are in; the splash screen then hides it. */
-function FontGate({ children }: { children: React.ReactNode }) {
-  const fontsReady = useAppFonts();
+function FontGate({ children, fonts }: { children: React.ReactNode; fonts: Promise<void> }) {
+  const fontsReady = useAppFonts(fonts);
   return fontsReady ? children : null;
 }
 

@@ -129,4 +129,15 @@ describe("useAppFonts", () => {
     await waitFor(() => expect(result.current).toBe(true));
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  it("waits for a load begun at start-up instead of loading again", async () => {
+    setFontDirection(true);
+    let finish: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (finish = resolve));
+    const { result } = renderHook(() => useAppFonts(started));
+    expect(result.current).toBe(false);
+    finish();
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -1,17 +1,20 @@
 import { useEffect, useState } from "react";
 import { loadAppFonts } from "./loadAppFonts";
 
-/** True once the app's fonts have loaded or failed; the launch screen stays up until then. */
-export function useAppFonts(): boolean {
+/**
+ * True once the app's fonts have loaded or failed; the launch screen stays up until then.
+ * `started` is a load begun at start-up, which the hook waits for instead of loading again.
+ */
+export function useAppFonts(started?: Promise<void>): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void loadAppFonts().then(() => {
+    void (started ?? loadAppFonts()).then(() => {
       if (mounted) setReady(true);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [started]);
   return ready;
 }
