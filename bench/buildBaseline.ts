@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join } from "node:path";
 
 import { rootDir } from "../scripts/webExport";
-import { expoExport, type ExportPlatform } from "./expoExport";
+import { expoExport, type ExportPlatform } from "../scripts/expoExport";
 
 export const baselineDir = join(__dirname, "baseline");
 

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import type { ExportPlatform } from "./expoExport";
+import type { ExportPlatform } from "../scripts/expoExport";
 
 export type BundleFile = { name: string; bytes: number; gzip: number };
 export type BundleSize = { files: BundleFile[]; bytes: number; gzip: number };

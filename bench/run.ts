@@ -24,7 +24,7 @@ import {
   type FirstScreen,
   type StartMilestones,
 } from "./coldStart";
-import { expoExport } from "./expoExport";
+import { expoExport } from "../scripts/expoExport";
 import { kib, median, milliseconds, times } from "./figures";
 import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
 import { storeSignedInKeys } from "./signedInStart";

@@ -2,7 +2,6 @@
  * Builds the web app with given build settings, and rebuilds only when the settings or the
  * sources changed since the last build in that folder.
  */
-import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import {
   existsSync,
@@ -13,13 +12,13 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { tmpdir } from "node:os";
-import { basename, dirname, join } from "node:path";
+import { dirname, join } from "node:path";
+
+import { expoExport, type BuildSettings } from "./expoExport";
 
 export const rootDir = join(__dirname, "..");
 
-/** EXPO_PUBLIC_* names without the prefix, e.g. { COMING_SOON: "off" }. */
-export type BuildSettings = Record<string, string>;
+export type { BuildSettings };
 
 const SOURCES = ["src", "index.ts", "app.config.ts", "package-lock.json", "metro.config.js"];
 const STAMP = ".golvia-build.json";
@@ -80,33 +79,11 @@ async function runExport(
   log: (line: string) => void,
 ): Promise<void> {
   const startedAt = Date.now();
-  const cacheDir = join(tmpdir(), `golvia-metro-${basename(outDir)}-${settingsKey(settings)}`);
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: "1",
-    CI: "1",
-    GOLVIA_METRO_CACHE: cacheDir,
-  };
-  for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
   log(`Building the web app into ${outDir} ...`);
-  const output: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      "npx",
-      ["expo", "export", "--platform", "web", "--clear", "--output-dir", outDir],
-      { cwd: rootDir, env, stdio: ["ignore", "pipe", "pipe"] },
-    );
-    child.stdout.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-    child.on("error", reject);
-    child.on("close", resolve);
-  });
-  if (code !== 0) {
-    throw new Error(`The web export failed (exit ${code}):\n${output.join("").slice(-4000)}`);
-  }
+  const { seconds } = await expoExport({ projectDir: rootDir, platform: "web", outDir, settings });
   const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
-  log(`Built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
+  log(`Built in ${seconds.toFixed(1)} s.`);
 }
 
 const LOCK_STALE_MS = 10 * 60 * 1000;

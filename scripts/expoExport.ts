@@ -1,6 +1,7 @@
 /**
  * Runs `expo export` for one platform in any Expo project folder (the app or the baseline),
- * from a clear Metro cache of its own, so builds with different settings never share transforms.
+ * from a clear Metro cache of its own, so builds with different settings never share transforms
+ * (the cache keeps the app config of the previous build).
  */
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
@@ -8,7 +9,8 @@ import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { BuildSettings } from "../scripts/webExport";
+/** EXPO_PUBLIC_* names without the prefix, e.g. { COMING_SOON: "off" }. */
+export type BuildSettings = Record<string, string>;
 
 export type ExportPlatform = "web" | "android";
 
@@ -35,7 +37,7 @@ export async function expoExport({
     ...process.env,
     EXPO_OFFLINE: "1",
     CI: "1",
-    GOLVIA_METRO_CACHE: join(tmpdir(), `golvia-bench-metro-${cacheKey}`),
+    GOLVIA_METRO_CACHE: join(tmpdir(), `golvia-metro-${cacheKey}`),
   };
   for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
   rmSync(outDir, { recursive: true, force: true });
