@@ -1,3 +1,5 @@
+// First: its cleanup lets the grid's pending cell batches land before the unmount.
+import "@/screens/main/testing/listBatches";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { StyleSheet, View } from "react-native";
 

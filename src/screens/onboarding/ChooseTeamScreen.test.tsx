@@ -1,3 +1,5 @@
+// First: its cleanup lets the grid's pending cell batches land before the unmount.
+import "@/screens/main/testing/listBatches";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { View } from "react-native";
 

@@ -6,10 +6,11 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
-import type { ComponentType } from "react";
+import { Profiler, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
+import { noteCommit } from "@/screens/main/testing/listBatches";
 import type { AppStoreType } from "@/state";
 
 // The Match route carries its opener's `refresh`, which React Navigation reports as a
@@ -54,14 +55,16 @@ export function renderRoutes(
 ) {
   quietNonSerializableWarning();
   return render(
-    <Provider store={store}>
-      <NavigationContainer initialState={initialState} ref={ref}>
-        <Navigator.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Navigator.Screen key={name} name={name} component={component as ComponentType} />
-          ))}
-        </Navigator.Navigator>
-      </NavigationContainer>
-    </Provider>,
+    <Profiler id="routes" onRender={noteCommit}>
+      <Provider store={store}>
+        <NavigationContainer initialState={initialState} ref={ref}>
+          <Navigator.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Navigator.Screen key={name} name={name} component={component as ComponentType} />
+            ))}
+          </Navigator.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </Profiler>,
   );
 }
