@@ -3,29 +3,21 @@ import {
   nextOf,
   recordOf,
   startTestService,
+  startDemoSession,
   TODAY,
   type Answer,
-  type TestService,
 } from "./testing/startTestService";
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await startTestService();
-  token = await service.logInDemo();
-});
-afterAll(() => service.close());
-
-const get = (path: string) => service.call("GET", path, { token });
-const post = (path: string, body?: unknown) => service.call("POST", path, { token, body });
+const demo = startDemoSession();
+const { get, post } = demo;
 
 /** Follows `next` links to the end; returns every page. */
 async function allPages(first: Answer): Promise<Answer[]> {
   const pages = [first];
   let next = nextOf(first);
   while (next !== null) {
-    expect(next.startsWith(service.url)).toBe(true);
-    const page = await service.follow(next, token);
+    expect(next.startsWith(demo.service.url)).toBe(true);
+    const page = await demo.service.follow(next, demo.token);
     expect(page.status).toBe(200);
     pages.push(page);
     next = nextOf(page);
@@ -311,15 +303,15 @@ describe("competitions", () => {
     const matches = listOf(first) as Match[];
     expect(matches[0]?.start.startsWith(TODAY)).toBe(true);
     const links = first.body.links as { next: string | null; prev: string | null };
-    expect(links.prev).toEqual(expect.stringContaining(service.url));
+    expect(links.prev).toEqual(expect.stringContaining(demo.service.url));
 
-    const earlier = await service.follow(links.prev ?? "", token);
+    const earlier = await demo.service.follow(links.prev ?? "", demo.token);
     const earlierMatches = listOf(earlier) as Match[];
     expect(earlierMatches.every((match) => match.start < (matches[0]?.start ?? ""))).toBe(true);
     // Walking back reaches the first page, which has no earlier one.
     let page = earlier;
     while ((page.body.links as { prev: string | null }).prev !== null) {
-      page = await service.follow((page.body.links as { prev: string }).prev, token);
+      page = await demo.service.follow((page.body.links as { prev: string }).prev, demo.token);
     }
     expect(listOf(page).length).toBeGreaterThan(0);
     const later = await allPages(page);

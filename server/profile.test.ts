@@ -1,21 +1,7 @@
-import {
-  listOf,
-  nextOf,
-  recordOf,
-  startTestService,
-  type TestService,
-} from "./testing/startTestService";
+import { listOf, nextOf, recordOf, startDemoSession } from "./testing/startTestService";
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await startTestService();
-  token = await service.logInDemo();
-});
-afterAll(() => service.close());
-
-const get = (path: string) => service.call("GET", path, { token });
-const post = (path: string, body?: unknown) => service.call("POST", path, { token, body });
+const demo = startDemoSession();
+const { get, post } = demo;
 
 describe("profile", () => {
   it("gives the user's record", async () => {
@@ -58,7 +44,7 @@ describe("profile", () => {
       const next = nextOf(answer);
       if (next === null) break;
       expect(predictions).toHaveLength(20);
-      answer = await service.follow(next, token);
+      answer = await demo.service.follow(next, demo.token);
     }
     expect(total).toBeGreaterThan(20);
   });
@@ -92,6 +78,6 @@ describe("profile", () => {
   it("makes an invitation link", async () => {
     const answer = await post("/api/referral/invite");
     expect(answer.status).toBe(200);
-    expect(recordOf(answer).invite_link).toEqual(expect.stringContaining(service.url));
+    expect(recordOf(answer).invite_link).toEqual(expect.stringContaining(demo.service.url));
   });
 });

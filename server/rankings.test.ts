@@ -2,20 +2,12 @@ import {
   listOf,
   nextOf,
   recordOf,
-  startTestService,
+  startDemoSession,
   type Answer,
-  type TestService,
 } from "./testing/startTestService";
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await startTestService();
-  token = await service.logInDemo();
-});
-afterAll(() => service.close());
-
-const get = (path: string) => service.call("GET", path, { token });
+const demo = startDemoSession();
+const { get } = demo;
 
 type Entry = {
   ranking: number;
@@ -28,7 +20,7 @@ async function wholeRanking(first: Answer): Promise<Entry[]> {
   const entries = listOf(first) as Entry[];
   let next = nextOf(first);
   while (next !== null) {
-    const page = await service.follow(next, token);
+    const page = await demo.service.follow(next, demo.token);
     expect(listOf(page).length).toBeLessThanOrEqual(20);
     entries.push(...(listOf(page) as Entry[]));
     next = nextOf(page);
@@ -82,12 +74,12 @@ describe("rankings", () => {
   it("pages the all-time ranking by 20 with absolute links on the service's origin", async () => {
     const first = await get("/api/rankings");
     expect(listOf(first)).toHaveLength(20);
-    expect(nextOf(first)).toMatch(new RegExp(`^${service.url}api/rankings\\?offset=20$`));
+    expect(nextOf(first)).toMatch(new RegExp(`^${demo.service.url}api/rankings\\?offset=20$`));
   });
 
   it("keeps the bare flags and the unencoded season name in its links", async () => {
     const first = await get("/api/rankings?season-name=2026/2027");
-    expect(nextOf(first)).toBe(`${service.url}api/rankings?season-name=2026/2027&offset=20`);
+    expect(nextOf(first)).toBe(`${demo.service.url}api/rankings?season-name=2026/2027&offset=20`);
   });
 
   it("shows every kind of movement across the demo's rankings", async () => {
@@ -113,16 +105,16 @@ describe("rankings", () => {
   });
 
   it("places a user without points after everyone ranked", async () => {
-    const answer = await service.call("POST", "/dev/facebook/token", {
+    const answer = await demo.service.call("POST", "/dev/facebook/token", {
       body: { name: "Late", email: "late@example.com" },
     });
-    const login = await service.call("POST", "/api/login", {
+    const login = await demo.service.call("POST", "/api/login", {
       body: { provider: "facebook", provider_token: recordOf(answer).access_token },
     });
     const late = recordOf(login).access_token as string;
     const size = (await wholeRanking(await get("/api/rankings"))).length;
     const mine = recordOf(
-      await service.call("GET", "/api/rankings/mine", { token: late }),
+      await demo.service.call("GET", "/api/rankings/mine", { token: late }),
     ) as Entry;
     expect(mine).toMatchObject({ ranking: size + 1, points: 0, change: "N/A" });
   });
@@ -133,9 +125,9 @@ describe("rankings", () => {
       home_goals: number;
       away_goals: number;
     }[] = [];
-    let next: string | null = `${service.url}api/me/predictions`;
+    let next: string | null = `${demo.service.url}api/me/predictions`;
     while (next !== null) {
-      const page = await service.follow(next, token);
+      const page = await demo.service.follow(next, demo.token);
       predictions.push(...(listOf(page) as typeof predictions));
       next = nextOf(page);
     }
@@ -168,7 +160,7 @@ describe("rankings", () => {
   });
 
   it("asks for a token", async () => {
-    expect((await service.call("GET", "/api/rankings")).status).toBe(401);
-    expect((await service.call("GET", "/api/rankings/mine?friends")).status).toBe(401);
+    expect((await demo.service.call("GET", "/api/rankings")).status).toBe(401);
+    expect((await demo.service.call("GET", "/api/rankings/mine?friends")).status).toBe(401);
   });
 });

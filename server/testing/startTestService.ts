@@ -90,3 +90,28 @@ export const listOf = (answer: Answer) => answer.body.data as Record<string, unk
 /** `data` of an answer as one record. */
 export const recordOf = (answer: Answer) => answer.body.data as Record<string, unknown>;
 export const nextOf = (answer: Answer) => (answer.body.links as { next: string | null }).next;
+
+/** The service with the demo account signed in, shared by the tests of one file. */
+export function startDemoSession() {
+  let service: TestService | null = null;
+  let token = "";
+  beforeAll(async () => {
+    service = await startTestService();
+    token = await service.logInDemo();
+  });
+  afterAll(() => service?.close());
+  const started = (): TestService => {
+    if (service === null) throw new Error("The service starts in beforeAll.");
+    return service;
+  };
+  return {
+    get service() {
+      return started();
+    },
+    get token() {
+      return token;
+    },
+    get: (path: string) => started().call("GET", path, { token }),
+    post: (path: string, body?: unknown) => started().call("POST", path, { token, body }),
+  };
+}
