@@ -1,8 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild } from "./harness/app";
+import { languages } from "./harness/languages";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
@@ -46,10 +45,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, -60);
 }
 
-describe.each([
-  { lang: "en", rtl: false, texts: en },
-  { lang: "ar", rtl: true, texts: ar },
-] as const)("competitions ($lang)", ({ lang, rtl, texts }) => {
+describe.each(languages)("competitions ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
   let page: Page;
 
@@ -95,7 +91,6 @@ describe.each([
     await card.getByText(texts.predictWin).waitFor();
     await card.getByText(texts.predictWin).click();
 
-    // The screen's root testID sits on its background picture on the web, so look by role.
     await page.getByRole("heading", { name: chosen.name }).waitFor();
     const season = chosen.current_season.id;
     const first = await app.get<Page20<SeasonMatch>>(

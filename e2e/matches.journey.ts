@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild } from "./harness/app";
+import { languages } from "./harness/languages";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type DayMatch = {
@@ -17,10 +16,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const weekStart = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
 
-describe.each([
-  { lang: "en", rtl: false, texts: en },
-  { lang: "ar", rtl: true, texts: ar },
-] as const)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
+describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
   let page: Page;
 
@@ -30,7 +26,6 @@ describe.each([
   });
   afterAll(() => app?.close());
 
-  // The screen's testID sits on its background picture, so rows are found on the page.
   const tab = (): Page => page;
 
   /** The day's groups as the service has them for the demo user now. */

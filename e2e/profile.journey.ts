@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild } from "./harness/app";
+import { languages } from "./harness/languages";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Prediction = {
@@ -11,10 +10,7 @@ type Prediction = {
   away_goals: number;
 };
 
-describe.each([
-  { lang: "en", rtl: false, texts: en },
-  { lang: "ar", rtl: true, texts: ar },
-] as const)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
+describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
   let page: Page;
 

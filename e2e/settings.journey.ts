@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild } from "./harness/app";
+import { ar } from "../src/shell/texts/ar";
+import { languages } from "./harness/languages";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 /** Waits until `read` gives `expected` (or gives up after 10 s). */
@@ -18,10 +18,7 @@ async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void>
 
 type Settings = { data: { language: string; receive_notifications: boolean } };
 
-describe.each([
-  { lang: "en", rtl: false, texts: en },
-  { lang: "ar", rtl: true, texts: ar },
-] as const)("the Settings screen ($lang)", ({ lang, rtl, texts }) => {
+describe.each(languages)("the Settings screen ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
   let page: Page;
 
