@@ -1,16 +1,12 @@
 import { useEffect, useState } from "react";
-import { StyleSheet } from "react-native";
 
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
-import { AppText } from "@/views/AppText";
-import { BackArrowButton } from "@/views/BackArrowButton";
+import { BackTitleBand } from "@/views/BackTitleBand";
 import { CompetitionCard } from "@/views/CompetitionCard";
-import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { colors } from "@/views/theme";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { SearchRow } from "./ExclusiveCompetitionsScreen/SearchRow";
@@ -34,12 +30,7 @@ export function ExclusiveCompetitionsScreen() {
 
   return (
     <ScreenBackground testID="ExclusiveCompetitionsScreen">
-      <HeaderBand height={100} style={styles.header}>
-        <BackArrowButton onPress={() => nav.goBack()} />
-        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
-          {Texts.competitions}
-        </AppText>
-      </HeaderBand>
+      <BackTitleBand title={Texts.competitions} onBack={() => nav.goBack()} />
       <SearchRow onSubmitSearch={setSubmitSearch} />
       <CompetitionList
         list={list}
@@ -52,13 +43,3 @@ export function ExclusiveCompetitionsScreen() {
     </ScreenBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: "row",
-    alignItems: "flex-end",
-    paddingHorizontal: 8,
-    paddingBottom: 12,
-    gap: 4,
-  },
-});

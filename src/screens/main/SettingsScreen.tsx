@@ -10,8 +10,7 @@ import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, type RootState, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
-import { BackArrowButton } from "@/views/BackArrowButton";
-import { HeaderBand } from "@/views/HeaderBand";
+import { BackTitleBand } from "@/views/BackTitleBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
@@ -65,12 +64,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenBackground testID="SettingsScreen">
-      <HeaderBand height={100} style={styles.header}>
-        <BackArrowButton onPress={() => nav.goBack()} />
-        <AppText font="black" size={32} color={colors.white} accessibilityRole="header">
-          {Texts.settings}
-        </AppText>
-      </HeaderBand>
+      <BackTitleBand title={Texts.settings} onBack={() => nav.goBack()} />
       <View style={styles.panel}>
         <View style={styles.row}>
           <AppText font="black" size={14} color={colors.white}>
@@ -122,13 +116,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: "row",
-    alignItems: "flex-end",
-    paddingHorizontal: 8,
-    paddingBottom: 12,
-    gap: 4,
-  },
   panel: { marginHorizontal: 16, marginTop: 16 },
   row: {
     height: 60,
