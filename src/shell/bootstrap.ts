@@ -4,8 +4,7 @@
  * and error-reporting services start.
  */
 import { getSettings, type Settings } from "@/config";
-import { errorReporting, eventAnalytics, layoutDirection } from "@/platform";
-import { launchScreen } from "@/platform/launchScreen";
+import { errorReporting, eventAnalytics, launchScreen, layoutDirection } from "@/platform";
 import { chooseLanguageAtStart, loadAppFonts } from "@/shell/texts";
 
 export type Startup =
