@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
+import { scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
@@ -25,14 +26,6 @@ const rowIds = (list: Locator): Promise<number[]> =>
       .filter((id): id is string => id !== undefined)
       .map(Number),
   );
-
-/** Scrolls a list's own scrolling node to its end, as a finger would. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((node) => {
-    node.scrollTop = node.scrollHeight;
-    node.dispatchEvent(new Event("scroll"));
-  });
-}
 
 /** Pulls a list down past its top with the wheel. */
 async function pullDown(page: Page, list: Locator): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, type AppSession } from "./harness/app";
+import { scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Entry = { ranking: number; user?: { name: string } | null };
@@ -62,11 +63,11 @@ describe.each([
 
     const rows = global.getByTestId("RankingRow");
     const before = await rows.count();
-    const scroller = global.getByTestId("RankingListView-list");
-    await scroller.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-      node.dispatchEvent(new Event("scroll"));
-    });
+    const [secondPage] = await Promise.all([
+      page.waitForResponse((answer) => /this-month.*offset=20/.test(answer.url())),
+      scrollToEnd(global.getByTestId("RankingListView-list")),
+    ]);
+    expect(secondPage.status()).toBe(200);
     // 20 a page: the 21st place comes with the second page.
     await global.getByText("21", { exact: true }).first().waitFor({ state: "attached" });
     expect(await rows.count()).toBeGreaterThanOrEqual(before);
