@@ -136,6 +136,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
   mediaRoutes(app, context);
 
   const serveStatic = createStaticFiles(options.webDir);
+  app.addHook("onClose", serveStatic.idle);
   const isReserved = (url: string) => reservedPrefixes.some((prefix) => url.startsWith(prefix));
   app.get("/*", async (request: FastifyRequest, reply: FastifyReply) => {
     if (isReserved(request.url)) throw notFound("Resource");

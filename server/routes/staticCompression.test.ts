@@ -78,7 +78,7 @@ describe("the compression cache", () => {
     expect(gunzipSync((await compressed(file, "v2", "gzip"))!).toString()).toBe(text("second"));
   });
 
-  it("swaps in a copy at brotli's best setting that still decodes to the file", async () => {
+  it("swaps in a copy at brotli's best setting by the time it is idle", async () => {
     const file = join(dir, "entry.js");
     const content = Array.from({ length: 3000 }, (_, i) => `export const v${i} = ${i * 7};`).join(
       "\n",
@@ -86,11 +86,8 @@ describe("the compression cache", () => {
     writeFileSync(file, content);
     const compressed = createCompressionCache();
     const quick = (await compressed(file, "v1", "br"))!;
-    let best = quick;
-    for (let tries = 0; tries < 100 && best === quick; tries += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      best = (await compressed(file, "v1", "br"))!;
-    }
+    await compressed.idle();
+    const best = (await compressed(file, "v1", "br"))!;
     expect(best).not.toBe(quick);
     expect(best.length).toBeLessThanOrEqual(quick.length);
     expect(brotliDecompressSync(best).toString()).toBe(content);

@@ -79,6 +79,8 @@ const smallerThan = (raw: Buffer) => (compressed: Buffer) =>
  */
 export function createCompressionCache() {
   const entries = new Map<string, Entry>();
+  /** Best-quality passes still running in the thread pool. */
+  const background = new Set<Promise<void>>();
 
   function compress(file: string, encoding: Encoding, entry: Entry): Promise<Body> {
     const raw = readFile(file);
@@ -86,7 +88,7 @@ export function createCompressionCache() {
       return raw.then(async (body) => smallerThan(body)(await gzipAsync(body, { level: 9 })));
     }
     const quick = raw.then(async (body) => smallerThan(body)(await brotliAt(QUICK_BROTLI, body)));
-    void quick
+    const pass = quick
       .then(async (first) => {
         if (first === null) return;
         const body = await raw;
@@ -96,12 +98,14 @@ export function createCompressionCache() {
           entry.bodies.set(encoding, Promise.resolve(best));
         }
       })
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => background.delete(pass));
+    background.add(pass);
     return quick;
   }
 
   /** The file compressed in that encoding, or null to send it as it is. */
-  return async function compressed(
+  async function compressed(
     file: string,
     version: string,
     encoding: Encoding,
@@ -122,5 +126,12 @@ export function createCompressionCache() {
       });
     }
     return body;
+  }
+
+  /** Settles once no pass runs in the background, so a closing service leaves no work behind. */
+  const idle = async (): Promise<void> => {
+    while (background.size > 0) await Promise.all(background);
   };
+
+  return Object.assign(compressed, { idle });
 }

@@ -59,7 +59,7 @@ export function createStaticFiles(webDir: string) {
   const realRoot = () => (root ??= realpath(resolve(webDir)).catch(() => null));
   const compressed = createCompressionCache();
 
-  return async function serveStatic(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  async function serveStatic(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const folder = await realRoot();
     const index = folder === null ? null : await fileAt(folder, "/index.html");
     if (folder === null || index === null) {
@@ -104,5 +104,7 @@ export function createStaticFiles(webDir: string) {
     reply.header("Content-Length", info.size);
     // Fastify answers HEAD itself; an empty payload would make it say the length is 0.
     await reply.send(request.method === "HEAD" ? Readable.from([]) : createReadStream(file));
-  };
+  }
+
+  return Object.assign(serveStatic, { idle: compressed.idle });
 }
