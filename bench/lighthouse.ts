@@ -32,8 +32,19 @@ type Report = {
   runtimeError?: { message: string };
 };
 
+/** The audits that make up the performance score. */
+const METRICS = [
+  "first-contentful-paint",
+  "largest-contentful-paint",
+  "total-blocking-time",
+  "speed-index",
+  "cumulative-layout-shift",
+] as const;
+
 export type LighthouseResult = {
   scores: LighthouseScores;
+  /** Each performance metric with its value and score, e.g. "First Contentful Paint 1.9 s (84)". */
+  metrics: string[];
   /** The audits that cost points, worst first, for the report. */
   failedAudits: string[];
 };
@@ -95,7 +106,13 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
         (audit) =>
           `${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ""}: ${Math.round((audit.score ?? 0) * 100)}`,
       );
-    return { scores, failedAudits };
+    const metrics = METRICS.map((id) => report.audits[id])
+      .filter((audit) => audit !== undefined)
+      .map(
+        (audit) =>
+          `${audit.title} ${audit.displayValue ?? "?"} (${Math.round((audit.score ?? 0) * 100)})`,
+      );
+    return { scores, metrics, failedAudits };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -40,6 +40,24 @@ const out = {
   appAndroid: join(outDir, "app-android"),
 };
 
+/** `npm run bench -- --only start,lighthouse` runs those stages alone; the web builds always run. */
+const stageNames = ["bundles", "start", "lighthouse", "service"] as const;
+type StageName = (typeof stageNames)[number];
+
+function chosenStages(args: readonly string[]): ReadonlySet<StageName> {
+  const at = args.indexOf("--only");
+  if (at === -1) return new Set(stageNames);
+  const names = (args[at + 1] ?? "").split(",").filter((name) => name !== "");
+  const unknown = names.filter((name) => !(stageNames as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) {
+    console.error(`--only takes a list of ${stageNames.join(", ")}`);
+    process.exit(2);
+  }
+  return new Set(names as StageName[]);
+}
+
+const chosen = chosenStages(process.argv.slice(2));
+
 type Verdict = { name: string; ok: boolean; figure: string };
 const verdicts: Verdict[] = [];
 
@@ -73,6 +91,7 @@ async function builds(): Promise<void> {
     `  web: app ${appWeb.built ? "built" : "current, kept"}, baseline built in ` +
       `${baselineWeb.seconds.toFixed(1)} s; both in ${((performance.now() - started) / 1000).toFixed(1)} s`,
   );
+  if (!chosen.has("bundles")) return;
   const [appAndroid, baselineAndroid] = await Promise.all([
     expoExport({
       projectDir: rootDir,
@@ -218,11 +237,13 @@ const scoreLine = (scores: LighthouseScores) =>
 
 async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
   section("Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor)");
-  const { scores, failedAudits } = await runLighthouse(appUrl);
+  const { scores, metrics, failedAudits } = await runLighthouse(appUrl);
   console.log(`  app: ${scoreLine(scores)}`);
+  console.log(`    metrics: ${metrics.join(", ")}`);
   for (const audit of failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
   const baseline = await runLighthouse(baselineUrl);
   console.log(`  baseline, for comparison: ${scoreLine(baseline.scores)}`);
+  console.log(`    metrics: ${baseline.metrics.join(", ")}`);
   for (const category of lighthouseCategories) {
     judge(
       `Lighthouse ${category} ≥ ${budgets.lighthouseScore}`,
@@ -251,7 +272,7 @@ async function main(): Promise<void> {
     console.log("\nThe builds failed; nothing else can be measured.");
     process.exit(1);
   }
-  await stage("bundle sizes", async () => bundles());
+  if (chosen.has("bundles")) await stage("bundle sizes", async () => bundles());
   // Each build is served by a local service of its own with fresh demo data, as `npm start` does.
   const dataDir = mkdtempSync(join(tmpdir(), "golvia-bench-"));
   const serve = (webDir: string, name: string) =>
@@ -260,14 +281,14 @@ async function main(): Promise<void> {
   const baselineService = await serve(out.baselineWeb, "baseline");
   const served = { appUrl: appService.url, baselineUrl: baselineService.url };
   try {
-    await stage("cold start", () => coldStartsAndRequests(served));
-    await stage("Lighthouse", () => lighthouse(served));
+    if (chosen.has("start")) await stage("cold start", () => coldStartsAndRequests(served));
+    if (chosen.has("lighthouse")) await stage("Lighthouse", () => lighthouse(served));
   } finally {
     await appService.close();
     await baselineService.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  await stage("service ranking", serviceRanking);
+  if (chosen.has("service")) await stage("service ranking", serviceRanking);
 
   section("Budgets");
   for (const { name, ok, figure } of verdicts) {

@@ -6,6 +6,21 @@ import {
   type AppSession,
 } from "./harness/app";
 
+/** The font files the page asked for ahead, and every font file it fetched at all. */
+const fontFiles = () => ({
+  preloaded: Array.from(
+    document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+  )
+    .map((link) => link.href.split("/").pop())
+    .sort(),
+  fetched: performance
+    .getEntriesByType("resource")
+    .map((entry) => entry.name)
+    .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
+    .map((name) => name.split("/").pop())
+    .sort(),
+});
+
 describe("the layout direction", () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -18,6 +33,14 @@ describe("the layout direction", () => {
     const { page } = app;
     await page.getByTestId("IntroSliderScreen").waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("ltr");
+    // Only the run's own fonts are fetched, each once: the loader takes the early answers.
+    const english = await page.evaluate(fontFiles);
+    expect(english.preloaded).toEqual([
+      expect.stringMatching(/^NunitoSans_400Regular\./),
+      expect.stringMatching(/^NunitoSans_600SemiBold\./),
+      expect.stringMatching(/^NunitoSans_900Black\./),
+    ]);
+    expect(english.fetched).toEqual(english.preloaded);
     await page.getByText("Join Competitions", { exact: true }).waitFor();
     await app.screenshot("direction-intro-en");
 
@@ -27,6 +50,9 @@ describe("the layout direction", () => {
     await page.getByText("اربح جوائز", { exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("rtl");
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("ar");
+    const arabic = await page.evaluate(fontFiles);
+    expect(arabic.preloaded).toEqual([expect.stringMatching(/^Cairo_400Regular\./)]);
+    expect(arabic.fetched).toEqual(arabic.preloaded);
     await app.screenshot("direction-intro-ar");
   });
 });

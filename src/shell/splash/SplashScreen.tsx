@@ -17,6 +17,7 @@ export function SplashScreen() {
   useEffect(() => {
     launchScreen.hide();
     let active = true;
+    let resetTimer: ReturnType<typeof setTimeout> | undefined;
     storage
       .multiGet(ROUTING_KEYS)
       .catch(() => null)
@@ -25,10 +26,13 @@ export function SplashScreen() {
         const { route, fetchMe } = firstRoute(stored);
         // The user's record loads while the first screen shows; the routing never waits for it.
         if (fetchMe) void dispatch(Actions.fetchMe());
-        navigator.reset(route);
+        // One task later, so the record's first request is already on its way when the first
+        // screen's render takes the thread (and its pictures the browser's connections).
+        resetTimer = setTimeout(() => navigator.reset(route), 0);
       });
     return () => {
       active = false;
+      clearTimeout(resetTimer);
     };
     // Runs once, when the splash screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

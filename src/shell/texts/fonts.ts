@@ -21,6 +21,11 @@ export function setFontDirection(rtl: boolean): void {
   roles = rtl ? rtlFonts : ltrFonts;
 }
 
+/** The families that one direction's roles use, each once. */
+export function familiesFor(rtl: boolean): string[] {
+  return [...new Set(Object.values(rtl ? rtlFonts : ltrFonts))];
+}
+
 /** The families the run's roles use, each once: the only ones worth loading. */
 export function familiesInUse(): string[] {
   return [...new Set(Object.values(roles))];

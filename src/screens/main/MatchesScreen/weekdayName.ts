@@ -1,21 +1,14 @@
 import { getLanguage } from "@/shell/texts";
 
-const ENGLISH = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
-
-const formats = new Map<string, Intl.DateTimeFormat>();
+// The app speaks two languages; a table of its own spares the first screen the engine's
+// calendar data, which takes tens of milliseconds to load on first use.
+const NAMES = {
+  en: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  ar: ["الأحد", "الاثنين", "الثلاثاء", "الأربعاء", "الخميس", "الجمعة", "السبت"],
+} as const;
 
 /** The short name of the day's weekday in the app's language. */
 export function weekdayName(day: Date): string {
-  const language = getLanguage();
-  try {
-    let format = formats.get(language);
-    if (format === undefined) {
-      format = new Intl.DateTimeFormat(language, { weekday: "short" });
-      formats.set(language, format);
-    }
-    return format.format(day);
-  } catch {
-    // An engine without the language's calendar data still names the day.
-    return ENGLISH[day.getDay()] ?? "";
-  }
+  const names = getLanguage() === "ar" ? NAMES.ar : NAMES.en;
+  return names[day.getDay()] ?? "";
 }

@@ -1,0 +1,16 @@
+import { appFonts } from "./appFonts";
+import type { FontMap } from "./fontSources";
+import { familiesInUse } from "./fonts";
+
+/**
+ * The fonts of the platform that the run's direction uses: the direction is fixed until the app
+ * restarts, so the other direction's files would only hold up the first screen.
+ */
+export function fontsInUse(
+  fontMap: FontMap = appFonts,
+  families: readonly string[] = familiesInUse(),
+): FontMap {
+  return Object.fromEntries(
+    Object.entries(fontMap).filter(([family]) => families.includes(family)),
+  );
+}
