@@ -8,7 +8,8 @@ import { renderHook, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
 import type { FontMap } from "./fontSources";
 import { familiesInUse, setFontDirection } from "./fonts";
-import { fontsInUse, loadAppFonts } from "./loadAppFonts";
+import { fontsInUse } from "./fontsInUse";
+import { loadAppFonts } from "./loadAppFonts";
 import { useAppFonts } from "./useAppFonts";
 
 jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));

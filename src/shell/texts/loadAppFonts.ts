@@ -3,8 +3,6 @@ import { loadAsync } from "expo-font";
 import { fontsInUse } from "./fontsInUse";
 import type { FontMap } from "./fontSources";
 
-export { fontsInUse };
-
 /**
  * Registers the app's fonts. Never rejects: a font that fails is reported and left out, so the
  * launch screen is never held up by it (its text falls back to the system font) and the
