@@ -1,8 +1,5 @@
 // One module per weight: the packages' indexes would pull every weight and style into the app.
 import { Cairo_400Regular } from "@expo-google-fonts/cairo/400Regular";
-import { NunitoSans_400Regular } from "@expo-google-fonts/nunito-sans/400Regular";
-import { NunitoSans_600SemiBold } from "@expo-google-fonts/nunito-sans/600SemiBold";
-import { NunitoSans_900Black } from "@expo-google-fonts/nunito-sans/900Black";
 import type { FontSource } from "expo-font";
 
 export type FontMap = Record<string, FontSource>;
@@ -12,9 +9,12 @@ export const cairoFonts: FontMap = {
   "Cairo-Regular": Cairo_400Regular,
 };
 
-/** An openly licensed stand-in for Avenir where the system lacks it, under Avenir's names. */
+/**
+ * An openly licensed stand-in for Avenir where the system lacks it, under Avenir's names: our
+ * Latin subsets of the family (scripts/subsetFonts.ts), a third of the full files' size.
+ */
 export const avenirLookAlikeFonts: FontMap = {
-  "Avenir-Black": NunitoSans_900Black,
-  "Avenir-Medium": NunitoSans_600SemiBold,
-  "Avenir-Roman": NunitoSans_400Regular,
+  "Avenir-Black": require("../../assets/fonts/NunitoSans_900Black.ttf"),
+  "Avenir-Medium": require("../../assets/fonts/NunitoSans_600SemiBold.ttf"),
+  "Avenir-Roman": require("../../assets/fonts/NunitoSans_400Regular.ttf"),
 };
