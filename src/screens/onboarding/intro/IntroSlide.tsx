@@ -8,13 +8,27 @@ import { colors, gradients } from "@/views/theme";
 
 import type { Slide } from "./slides";
 
-type Props = { slide: Slide; width: number; onContinue?: () => void };
+type Props = {
+  slide: Slide;
+  width: number;
+  /** False leaves the picture out for now, so it does not compete with the one on screen. */
+  showPicture: boolean;
+  onPictureDone?: () => void;
+  onContinue?: () => void;
+};
 
 /** One slide: picture, title, subtitle, and the continue button or a space as high. */
-export function IntroSlide({ slide, width, onContinue }: Props) {
+export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinue }: Props) {
   return (
     <View style={[styles.slide, { width }]} testID={`IntroSlide-${slide.id}`}>
-      <Image source={images[slide.picture]} accessible={false} />
+      {showPicture && (
+        <Image
+          source={images[slide.picture]}
+          accessible={false}
+          onLoadEnd={onPictureDone}
+          testID={`IntroSlide-${slide.id}-picture`}
+        />
+      )}
       <AppText
         font="black"
         size={normalizeFontSize(32)}

@@ -107,6 +107,27 @@ describe("the intro slider", () => {
     app.unmount();
   });
 
+  it("holds the other slides' pictures back until the one on screen is in", () => {
+    const app = renderIntro(androidIntroRules);
+    const pictures = () =>
+      screen.queryAllByTestId(/^IntroSlide-\d+-picture$/).map((p) => p.props.testID);
+    expect(pictures()).toEqual(["IntroSlide-1-picture"]);
+    // A swipe before then shows the new slide's picture too.
+    const { width } = Dimensions.get("window");
+    fireEvent.scroll(screen.getByTestId("IntroCarousel"), {
+      nativeEvent: { contentOffset: { x: width, y: 0 } },
+    });
+    expect(pictures()).toEqual(["IntroSlide-1-picture", "IntroSlide-2-picture"]);
+    // A picture that fails ends its load too, and must not hold the others back for good.
+    fireEvent(screen.getByTestId("IntroSlide-2-picture"), "loadEnd");
+    expect(pictures()).toEqual([
+      "IntroSlide-1-picture",
+      "IntroSlide-2-picture",
+      "IntroSlide-3-picture",
+    ]);
+    app.unmount();
+  });
+
   function openSheet() {
     let choose: (index: number) => void = () => {};
     const sheet = jest

@@ -43,6 +43,10 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
   const slides = useMemo(() => slidesFor(rules, rtl), [rules, rtl]);
   const buttonAt = continueSlideIndex(rules, rtl, slides.length);
   const [activeSlide, setActiveSlide] = useState(0);
+  // The other slides' pictures wait until the one on screen is in: on a slow network they
+  // would share its bandwidth. A slide once shown keeps its picture.
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const [shownSlides, setShownSlides] = useState<ReadonlySet<number>>(() => new Set([0]));
   // The caption offers the language not in use, until a choice names one.
   const [language, setChosenLanguage] = useState<Language>(getLanguage() === "ar" ? "en" : "ar");
   const carousel = useRef<ScrollView>(null);
@@ -58,7 +62,9 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
     );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(event.nativeEvent.contentOffset.x, width);
-    if (page !== activeSlide) setActiveSlide(page);
+    if (page === activeSlide) return;
+    setActiveSlide(page);
+    setShownSlides((shown) => (shown.has(page) ? shown : new Set(shown).add(page)));
   };
   const showSlide = (index: number) =>
     carousel.current?.scrollTo({ x: carouselOffset(index * width, rtl), animated: true });
@@ -107,6 +113,8 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
             key={slide.id}
             slide={slide}
             width={width}
+            showPicture={firstPictureDone || shownSlides.has(index)}
+            onPictureDone={() => setFirstPictureDone(true)}
             onContinue={index === buttonAt ? goOn : undefined}
           />
         ))}
