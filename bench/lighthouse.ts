@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { findChromium } from "../e2e/harness/chromium";
+import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
 import { rootDir } from "../scripts/webExport";
 
 export const lighthouseCategories = ["performance", "accessibility", "best-practices"] as const;
@@ -12,16 +12,7 @@ export type LighthouseCategory = (typeof lighthouseCategories)[number];
 export type LighthouseScores = Record<LighthouseCategory, number>;
 
 // As the journeys' Chromium, plus the sandbox, which playwright turns off itself.
-const CHROME_FLAGS = [
-  "--headless=new",
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+const CHROME_FLAGS = ["--headless=new", "--no-sandbox", ...CHROMIUM_FLAGS];
 
 type Report = {
   categories: Record<string, { score: number | null } | undefined>;

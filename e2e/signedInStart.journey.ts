@@ -1,5 +1,5 @@
-import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { deviceKeysFor, signIn } from "./harness/signIn";
+import { demoBuild, type AppSession } from "./harness/app";
+import { startSignedIn } from "./harness/signIn";
 
 type Moment = { what: string; at: number };
 
@@ -26,10 +26,11 @@ function recordStart(): void {
 describe("a signed-in start", () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await startApp(demoBuild);
-    await signIn(app, await deviceKeysFor(app));
-    await app.context.addInitScript(recordStart);
-    await app.open();
+    app = await startSignedIn(demoBuild, {
+      beforeOpen: async (started) => {
+        await started.context.addInitScript(recordStart);
+      },
+    });
   });
   afterAll(() => app?.close());
 

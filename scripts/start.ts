@@ -1,7 +1,7 @@
 /** The local demo: builds the web app when needed and serves it with the local service. */
 import { join } from "node:path";
 
-import { startServer } from "../server/app";
+import { closeOnSignals, startServer } from "../server/app";
 import { exportWeb, rootDir } from "./webExport";
 
 // The demo leaves the release's "Coming Soon" notice off and sends telemetry to the local collector.
@@ -22,11 +22,7 @@ async function main(): Promise<void> {
   });
   const address = service.url.replace("127.0.0.1", "localhost");
   console.log(`Golvia is running at ${address}`);
-  const stop = () => {
-    service.close().finally(() => process.exit(0));
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  closeOnSignals(service);
 }
 
 main().catch((error: unknown) => {

@@ -163,3 +163,12 @@ export async function startServer(
     close: () => app.close(),
   };
 }
+
+/** Closes the service and ends the process on Ctrl-C or a stop signal. */
+export function closeOnSignals(service: { close(): Promise<void> }): void {
+  const stop = () => {
+    service.close().finally(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}

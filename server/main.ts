@@ -1,5 +1,5 @@
 /** Starts the local service with the settings from the environment. */
-import { startServer } from "./app";
+import { closeOnSignals, startServer } from "./app";
 import type { ServerOptions } from "./serverOptions";
 
 function numberSetting(name: string): number | undefined {
@@ -35,11 +35,7 @@ async function main(): Promise<void> {
   };
   const service = await startServer(options);
   console.log(`Service listening at ${service.url}`);
-  const stop = () => {
-    service.close().finally(() => process.exit(0));
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  closeOnSignals(service);
 }
 
 main().catch((error: unknown) => {

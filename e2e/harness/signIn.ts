@@ -60,12 +60,18 @@ type Account = { email: string; password: string };
  */
 export async function startSignedIn(
   settings: BuildSettings,
-  options: { rtl?: boolean; account?: (app: AppSession) => Promise<Account> } = {},
+  options: {
+    rtl?: boolean;
+    account?: (app: AppSession) => Promise<Account>;
+    /** Runs just before the page first loads, e.g. to add an init script. */
+    beforeOpen?: (app: AppSession) => Promise<void>;
+  } = {},
 ): Promise<SignedInSession> {
   const app = await startApp(settings, { rtl: options.rtl });
   const keys = await deviceKeysFor(app, options.account ? await options.account(app) : undefined);
   const token = keys.ACCESS_TOKEN ?? "";
   await signIn(app, keys);
+  await options.beforeOpen?.(app);
   await app.open();
   return {
     ...app,
