@@ -7,7 +7,7 @@ import { join } from "node:path";
 
 import type { Browser, BrowserContext, Request } from "playwright-core";
 
-import { VIEWPORT } from "../e2e/harness/app";
+import { newPhoneContext } from "../e2e/harness/app";
 import type { SentRequest } from "./startRequests";
 
 /**
@@ -92,17 +92,6 @@ const milestonesScript = `(() => {
     fontsLoaded: lastEnd(/\\.(ttf|otf|woff2?)(\\?|$)/),
   };
 })()`;
-
-/** A phone-sized context like the journeys'; outside addresses answer with a stub page. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-  await context.route(
-    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
-    (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
-  );
-  return context;
-}
 
 const isApiRequest = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
 

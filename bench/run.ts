@@ -12,6 +12,7 @@ import type { BrowserContext } from "playwright-core";
 
 import { demoBuild } from "../e2e/harness/app";
 import { launchChromium } from "../e2e/harness/chromium";
+import { localDay } from "../e2e/harness/localDay";
 import { startServer } from "../server/app";
 import { exportWeb, rootDir } from "../scripts/webExport";
 import { budgets } from "./budgets";
@@ -129,12 +130,6 @@ function bundles(): void {
   );
 }
 
-function today(): string {
-  const now = new Date();
-  const pad = (value: number) => String(value).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 function summarise(label: string, runs: ColdStartRun[]): number {
   const values = runs.map((run) => run.readyMs);
   const middle = median(values);
@@ -211,7 +206,7 @@ async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<v
       times(matchesMedian / baselineMedian),
     );
 
-    const day = today();
+    const day = localDay();
     signedInTimeline(matchesRuns, day);
 
     section("Requests of a signed-in start (to the service's api/, ms after navigation)");

@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { demoAccount } from "../e2e/harness/signIn";
 import { startServer } from "../server/app";
 import { openDatabase } from "../server/store/openDatabase";
 import { seedCrowd } from "../server/store/seedCrowd";
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       const login = await fetch(`${service.url}api/login/email`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ email: "demo@golvia.test", password: "golvia-demo" }),
+        body: JSON.stringify(demoAccount),
       });
       const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
       const baseline = await measure(`${service.url}api/me`, token);

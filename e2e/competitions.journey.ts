@@ -2,18 +2,13 @@ import type { Locator, Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
+import { localDay } from "./harness/localDay";
 import { scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
 type SeasonMatch = { id: number; state: { flags: string[] } };
 type Page20<T> = { data: T[]; links: { next: string | null; prev?: string | null } };
-
-const two = (n: number) => String(n).padStart(2, "0");
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
 
 /** A link of the service as a path for `app.api`. */
 const apiPath = (link: string) => link.replace(/^.*?\/api\//, "api/");
@@ -87,7 +82,7 @@ describe.each(languages)("competitions ($lang)", ({ lang, rtl, texts }) => {
     await page.getByRole("heading", { name: chosen.name }).waitFor();
     const season = chosen.current_season.id;
     const first = await app.get<Page20<SeasonMatch>>(
-      `api/seasons/${season}/matches?for-current-user&date=${today()}`,
+      `api/seasons/${season}/matches?for-current-user&date=${localDay()}`,
     );
     const matches = page.getByTestId("CompetitionScreen-matches");
     await matches.getByTestId(`MatchRow-${first.data[0]!.id}`).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
+import { localDay } from "./harness/localDay";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type DayMatch = {
@@ -11,8 +12,6 @@ type DayMatch = {
 };
 type DayGroup = { name: string; current_season: { id: number; matches: DayMatch[] } };
 
-const two = (n: number) => String(n).padStart(2, "0");
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const weekStart = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
 
@@ -48,13 +47,13 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     for (let i = 0; i < Math.abs(weeks); i++) {
       await page.getByTestId(weeks > 0 ? "DayStrip-next" : "DayStrip-previous").click();
     }
-    await page.getByTestId(`DayStrip-${dayText(day)}`).click();
+    await page.getByTestId(`DayStrip-${localDay(day)}`).click();
   }
 
   it("opens on today and moves through the days and weeks", async () => {
     await page.getByTestId("MatchesScreen").waitFor();
     const today = new Date();
-    const groups = await dayOf(dayText(today));
+    const groups = await dayOf(localDay(today));
     expect(groups.length).toBeGreaterThan(0);
     await tab().getByText(groups[0]!.name, { exact: true }).first().waitFor();
     await tab().getByText(texts.sponsoredBy).first().waitFor();
@@ -62,14 +61,14 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     await app.screenshot(`matches-today-${lang}`);
 
     const tomorrow = addDays(today, 1);
-    const next = await dayOf(dayText(tomorrow));
+    const next = await dayOf(localDay(tomorrow));
     await chooseDay(tomorrow);
     await tab().getByText(next[0]!.name, { exact: true }).first().waitFor();
-    const selected = page.getByTestId(`DayStrip-${dayText(tomorrow)}`);
+    const selected = page.getByTestId(`DayStrip-${localDay(tomorrow)}`);
 
     // A week on, then back: the strip moves without choosing a day.
     await page.getByTestId("DayStrip-next").click();
-    await page.getByTestId(`DayStrip-${dayText(addDays(weekStart(today), 7))}`).waitFor();
+    await page.getByTestId(`DayStrip-${localDay(addDays(weekStart(today), 7))}`).waitFor();
     await app.screenshot(`matches-next-week-${lang}`);
     await page.getByTestId("DayStrip-previous").click();
     await selected.waitFor();
@@ -86,7 +85,7 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     let found: { day: Date; match: DayMatch; season: number } | null = null;
     for (let ahead = 1; ahead <= 10 && found === null; ahead++) {
       const day = addDays(new Date(), ahead);
-      for (const group of await dayOf(dayText(day))) {
+      for (const group of await dayOf(localDay(day))) {
         const match = group.current_season.matches.find(
           (m) => m.state.flags.includes("predictable") && !m.current_user_prediction,
         );
@@ -118,7 +117,7 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     await predicted.getByTestId("MatchRow-prediction-away").getByText("1").waitFor();
     await app.screenshot(`matches-predicted-${lang}`);
 
-    const after = (await dayOf(dayText(found.day)))
+    const after = (await dayOf(localDay(found.day)))
       .flatMap((group) => group.current_season.matches)
       .find((m) => m.id === found.match.id);
     expect(after?.current_user_prediction).toMatchObject({ home_goals: 3, away_goals: 1 });
@@ -128,7 +127,7 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     let found: { day: Date; match: DayMatch } | null = null;
     for (let back = 0; back <= 5 && found === null; back++) {
       const day = addDays(new Date(), -back);
-      const match = (await dayOf(dayText(day)))
+      const match = (await dayOf(localDay(day)))
         .flatMap((group) => group.current_season.matches)
         .find((m) => m.state.code === "FINISHED");
       if (match !== undefined) found = { day, match };

@@ -3,10 +3,11 @@ import type { Locator, Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { demoAccount } from "./harness/signIn";
 
 type Mail = { to: string; subject: string; text: string; code: string; sent_at: string };
 
-const DEMO = { name: "Demo Player", email: "demo@golvia.test" };
+const DEMO = { name: "Demo Player", email: demoAccount.email };
 
 const languages = [
   {

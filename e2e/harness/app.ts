@@ -12,7 +12,7 @@ import { startServer } from "../../server/app";
 import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
 import { launchChromium } from "./chromium";
 
-export const VIEWPORT = { width: 375, height: 812 };
+const VIEWPORT = { width: 375, height: 812 };
 export const screenshotDir = join(rootDir, "e2e", "screenshots");
 
 /** The demo build: no "Coming Soon" notice, telemetry to the local collector. */
@@ -53,6 +53,20 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
+/**
+ * A phone-sized context; outside addresses (web site, store pages) answer with a stub page,
+ * since the network is closed.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  await context.route(
+    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
+    (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
+  );
+  return context;
+}
+
 export async function startApp(
   settings: BuildSettings,
   options: { rtl?: boolean } = {},
@@ -61,14 +75,8 @@ export async function startApp(
   const dataDir = mkdtempSync(join(tmpdir(), "golvia-e2e-"));
   const service = await startServer({ port: 0, webDir, dataDir, dev: true, reset: true });
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await newPhoneContext(browser);
   if (options.rtl) await context.addInitScript(forceRightToLeft, directionKey);
-  // Outside addresses (web site, store pages) answer with a stub page: the network is closed.
-  await context.route(
-    (url) => !["127.0.0.1", "localhost"].includes(url.hostname),
-    (route) =>
-      route.fulfill({ status: 200, contentType: "text/html", body: "<title>outside</title>" }),
-  );
   const page = await context.newPage();
   const baseUrl = service.url;
   mkdirSync(screenshotDir, { recursive: true });

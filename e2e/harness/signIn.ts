@@ -5,36 +5,47 @@
 import type { Locator, Page } from "playwright-core";
 
 import type { BuildSettings } from "../../scripts/webExport";
+import { DEMO } from "../../server/testing/startTestService";
 import { startApp, type AppSession } from "./app";
 
-export const demoAccount = { email: "demo@golvia.test", password: "golvia-demo" };
+export const demoAccount = DEMO;
 
 type SessionKeys = Record<string, string>;
 
+async function callService<T>(url: URL, init: RequestInit = {}): Promise<T> {
+  const response = await fetch(url, init);
+  if (!response.ok) {
+    throw new Error(`${init.method ?? "GET"} ${url.pathname} answered ${response.status}`);
+  }
+  return (await response.json()) as T;
+}
+
+/** Logs the account in and returns the device keys of a user past both first-run steps. */
 export async function deviceKeysFor(
-  app: AppSession,
+  baseUrl: string,
   account: { email: string; password: string } = demoAccount,
-  flags: { team: boolean; competition: boolean } = { team: true, competition: true },
 ): Promise<SessionKeys> {
-  const login = await app.api<{ data: { access_token: string } }>("api/login/email", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(account),
-  });
+  const login = await callService<{ data: { access_token: string } }>(
+    new URL("api/login/email", baseUrl),
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(account),
+    },
+  );
   const token = login.data.access_token;
-  const me = await app.api<{ data: { id: number | string; name: string; email?: string } }>(
-    "api/me",
+  const me = await callService<{ data: { id: number | string; name: string; email?: string } }>(
+    new URL("api/me", baseUrl),
     { headers: { Authorization: `Bearer ${token}` } },
   );
-  const keys: SessionKeys = {
+  return {
     ACCESS_TOKEN: token,
     ID: String(me.data.id),
     EMAIL: me.data.email ?? "",
     NAME: me.data.name,
+    IS_TEAM_SELECTED: "true",
+    IS_COMPETITION_SELECTED: "true",
   };
-  if (flags.team) keys.IS_TEAM_SELECTED = "true";
-  if (flags.competition) keys.IS_COMPETITION_SELECTED = "true";
-  return keys;
 }
 
 /** Stores the keys once, before the first page of the session loads. */
@@ -68,7 +79,10 @@ export async function startSignedIn(
   } = {},
 ): Promise<SignedInSession> {
   const app = await startApp(settings, { rtl: options.rtl });
-  const keys = await deviceKeysFor(app, options.account ? await options.account(app) : undefined);
+  const keys = await deviceKeysFor(
+    app.baseUrl,
+    options.account ? await options.account(app) : undefined,
+  );
   const token = keys.ACCESS_TOKEN ?? "";
   await signIn(app, keys);
   await options.beforeOpen?.(app);

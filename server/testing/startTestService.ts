@@ -1,9 +1,14 @@
 import { startServer, type ServerOptions } from "../app";
+import { defaultServerOptions } from "../serverOptions";
 
 /** Midday, so the demo's matches of today sit well inside the day. */
 export const TEST_NOW = Date.parse("2026-12-22T12:00:00Z");
 export const TODAY = "2026-12-22";
-export const DEMO = { email: "demo@golvia.test", password: "golvia-demo" };
+/** The seeded demo account, as the service's defaults name it. */
+export const DEMO = {
+  email: defaultServerOptions.demoEmail,
+  password: defaultServerOptions.demoPassword,
+};
 
 export type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
 
