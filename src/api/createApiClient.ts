@@ -62,7 +62,8 @@ function within<T>(work: Promise<T>, ms: number, abort: () => void): Promise<T> 
   });
 }
 
-function accessTokenIn(body: unknown): string | null {
+/** The token of a log-in or refresh answer's body: `data.access_token`, a non-empty text. */
+export function accessTokenIn(body: unknown): string | null {
   if (typeof body !== "object" || body === null) return null;
   const data = (body as { data?: unknown }).data;
   if (typeof data !== "object" || data === null) return null;

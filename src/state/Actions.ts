@@ -14,5 +14,3 @@ export const Actions = {
   ...rankingOperations,
   ...profileOperations,
 };
-
-export type ActionsCatalogue = typeof Actions;

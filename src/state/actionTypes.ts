@@ -118,6 +118,3 @@ export const familyTypes: readonly FamilyType[] = allBases.flatMap((base) => {
 });
 
 export const actionTypes: readonly ActionType[] = [...familyTypes, ...singleTypes];
-
-/** A plain action: its type and named payload fields. */
-export type AppAction = { type: ActionType; [field: string]: unknown };

@@ -1,14 +1,13 @@
 /** Readers of the service's answer envelope, over bodies whose shape is not trusted. */
 
+import { isRecord, linkIn } from "./payloadFields";
+
 export class MalformedAnswer extends Error {
   constructor(what: string) {
     super(`The answer lacks ${what}`);
     this.name = "MalformedAnswer";
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 export function fieldOf(body: unknown, name: string): unknown {
   return isRecord(body) && Object.prototype.hasOwnProperty.call(body, name)
@@ -42,10 +41,7 @@ export function linkOf(
   whenMissing: "" | null,
 ): string | null {
   const links = fieldOf(body, "links");
-  if (!isRecord(links)) return whenMissing;
-  const link = links[name];
-  if (typeof link === "string") return link;
-  return link === null ? null : whenMissing;
+  return isRecord(links) ? linkIn(links[name], whenMissing) : whenMissing;
 }
 
 /** The first text of `non_field_errors`, when there is a usable one. */

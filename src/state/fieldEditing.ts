@@ -13,8 +13,8 @@ export function propChanged<T extends ActionType>(
   return { type, prop, value };
 }
 
-/** The field named `prop` takes `value`, and the field `prop` + "Error" becomes false. */
-export function applyPropChange<S extends object>(state: S, action: UnknownAction): S {
-  if (typeof action.prop !== "string") return state;
-  return { ...state, [action.prop]: action.value, [`${action.prop}Error`]: false };
+/** The update of a field edit: `prop` takes `value`, and `prop` + "Error" becomes false. */
+export function propChange<S>(_state: S, action: UnknownAction): Partial<S> {
+  if (typeof action.prop !== "string") return {};
+  return { [action.prop]: action.value, [`${action.prop}Error`]: false } as Partial<S>;
 }

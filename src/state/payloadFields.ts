@@ -1,6 +1,6 @@
 /** Readers of action payload fields, so that a slice keeps the types its keys promise. */
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 export const textOrNull = (value: unknown): string | null =>

@@ -5,7 +5,7 @@ import { firstNonFieldError } from "./envelope";
 import type { Navigator } from "./Navigator";
 import { requestMessages } from "./requestMessages";
 import type { StateServices } from "./services";
-import type { AppDispatch, AppThunk, RootState } from "./store";
+import type { AppDispatch, AppThunk } from "./store";
 import { refreshAccessToken } from "./tokenRecovery";
 
 /** How long after a 401 an operation runs again. */
@@ -68,7 +68,6 @@ export async function classify(
 /** What an operation's handlers get to work with. */
 export type RunContext<Args> = {
   dispatch: AppDispatch;
-  getState: () => RootState;
   services: StateServices;
   args: Args;
   navigator: Navigator | undefined;
@@ -151,8 +150,8 @@ export function defineOperation<Args extends readonly unknown[]>(
 
   const run =
     (args: Args, navigator: Navigator | undefined, rerun: number): AppThunk =>
-    async (dispatch, getState, services) => {
-      const context: RunContext<Args> = { dispatch, getState, services, args, navigator };
+    async (dispatch, _getState, services) => {
+      const context: RunContext<Args> = { dispatch, services, args, navigator };
       let ended = false;
       const fail = (errorMessage?: string) => {
         ended = true;

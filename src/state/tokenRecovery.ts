@@ -1,6 +1,6 @@
+import { accessTokenIn } from "@/api/createApiClient";
 import { storageKeyNames } from "@/api/StorageKeys";
 
-import { fieldOf, recordOf } from "./envelope";
 import type { Navigator } from "./Navigator";
 import type { StateServices } from "./services";
 import type { AppThunk } from "./store";
@@ -9,11 +9,15 @@ async function refreshedToken({ api }: StateServices): Promise<string | null> {
   const response = await api.RefreshToken();
   if (response === null || (response.status !== 200 && response.status !== 201)) return null;
   try {
-    const token = fieldOf(recordOf(await response.json()), "access_token");
-    return typeof token === "string" && token !== "" ? token : null;
+    return accessTokenIn(await response.json());
   } catch {
     return null;
   }
+}
+
+/** Clears the device storage without waiting; a failure is logged, never thrown. */
+export function clearDeviceStorage({ storage, log }: Pick<StateServices, "storage" | "log">): void {
+  storage.clear().catch(() => log("Clearing the device storage failed"));
 }
 
 /**
@@ -32,7 +36,7 @@ export function refreshAccessToken(navigator?: Navigator): AppThunk {
       }
       return;
     }
-    services.storage.clear().catch(() => services.log("Clearing the device storage failed"));
+    clearDeviceStorage(services);
     navigator?.replace("Login");
   };
 }

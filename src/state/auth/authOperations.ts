@@ -14,7 +14,7 @@ import {
   type RunContext,
 } from "../requestPattern";
 import type { AppThunk } from "../store";
-import { refreshAccessToken } from "../tokenRecovery";
+import { clearDeviceStorage, refreshAccessToken } from "../tokenRecovery";
 
 const SIGN_UP_ALERT_DELAY_MS = 200;
 
@@ -23,7 +23,7 @@ const messageErrors = { statuses: [400, 401, 403, 422], message: messageIn } as 
 
 /** The user's record after a log-in: stored, reported, and the user moved on. */
 function userRecordStep(navigator: Navigator | undefined, newUser: boolean, rerun = 0): AppThunk {
-  return async (dispatch, getState, services) => {
+  return async (dispatch, _getState, services) => {
     const { api, storage, eventAnalytics, errorReporting, layoutDirection, log } = services;
     try {
       const outcome = await classify(await api.GetMe(), {
@@ -196,9 +196,9 @@ export const authOperations = {
   refreshAccessToken,
   logout:
     (navigator?: Navigator): AppThunk<void> =>
-    (dispatch, _getState, { storage, log }) => {
+    (dispatch, _getState, services) => {
       dispatch({ type: "Logout_Started" });
-      storage.clear().catch(() => log("Clearing the device storage failed"));
+      clearDeviceStorage(services);
       dispatch({ type: "Logout_Success" });
       navigator?.replace("Login");
     },

@@ -1,4 +1,4 @@
-import { applyPropChange } from "../fieldEditing";
+import { propChange } from "../fieldEditing";
 import { textOrNull } from "../payloadFields";
 import { requestHandlers, type RequestRow } from "../requestFamily";
 import { sliceReducer } from "../sliceReducer";
@@ -46,6 +46,6 @@ const accounts: RequestRow<AuthState>[] = [
 
 export const authReducer = sliceReducer<AuthState>(
   authInitialState,
-  { LOGIN_PROP_CHANGED: (state, action) => applyPropChange(state, action) },
+  { LOGIN_PROP_CHANGED: propChange },
   ...accounts.map(requestHandlers),
 );

@@ -1,6 +1,6 @@
 import type { Competition, Match, RankingEntry } from "@/api/records";
 
-import { applyPropChange } from "../fieldEditing";
+import { propChange } from "../fieldEditing";
 import { markEntries } from "../markEntries";
 import { pagedListHandlers } from "../pagedList";
 import { linkIn, listIn, recordOrNull } from "../payloadFields";
@@ -91,7 +91,7 @@ const previousMatches = familyHandlers<State>("Fetch_Previous_Competition_Matche
 
 export const competitionsReducer = sliceReducer<State>(
   competitionsInitialState,
-  { Competitions_PROP_CHANGED: (state, action) => applyPropChange(state, action) },
+  { Competitions_PROP_CHANGED: propChange },
   ...Object.values(competitionsLists).map((row) => pagedListHandlers<State>(row)),
   previousMatches,
   requestHandlers<State>({

@@ -1,6 +1,6 @@
 import type { Competition, Prediction, Team, User, UserSettings } from "@/api/records";
 
-import { applyPropChange } from "../fieldEditing";
+import { propChange } from "../fieldEditing";
 import { pagedListHandlers } from "../pagedList";
 import { recordOrNull } from "../payloadFields";
 import { requestHandlers, type RequestRow } from "../requestFamily";
@@ -64,7 +64,7 @@ const requests: RequestRow<State>[] = [
 
 export const profileReducer = sliceReducer<State>(
   profileInitialState,
-  { Profile_PROP_CHANGED: (state, action) => applyPropChange(state, action) },
+  { Profile_PROP_CHANGED: propChange },
   ...Object.values(profileLists).map((row) => pagedListHandlers<State>(row)),
   ...requests.map(requestHandlers),
 );

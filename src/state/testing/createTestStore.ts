@@ -30,16 +30,18 @@ type Timer = { ms: number; run: () => void };
  */
 export function createTestStore(
   server: Pick<ScriptedServer, "serverUrl">,
-  options: { token?: string; timers?: "immediate" | "manual"; fresh?: boolean } = {},
+  options: { token?: string; timers?: "immediate" | "manual" } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
-  if (options.fresh ?? true) test.client.setLastCallDate();
+  // A request was made a moment ago: the token counts as fresh.
+  test.client.setLastCallDate();
   const actions: UnknownAction[] = [];
   const delays: number[] = [];
   const pending: Timer[] = [];
   const events: string[] = [];
   const alerts: [string, string | undefined][] = [];
-  const logLines: string[] = [];
+  // The state layer's own log lines, apart from the client's (`logLines`).
+  const stateLog: string[] = [];
   const services: StateServices = {
     api: test.client,
     storage: test.storage,
@@ -63,7 +65,7 @@ export function createTestStore(
       if (options.timers === "manual") pending.push({ ms, run });
       else setImmediate(run);
     },
-    log: (line) => logLines.push(line),
+    log: (line) => stateLog.push(line),
   };
   const store = createAppStore(services, {
     middleware: [
@@ -103,8 +105,7 @@ export function createTestStore(
     pending,
     events,
     alerts,
-    logLines,
-    clientLog: test.logLines,
+    stateLog,
     waitForAction,
     runTimers,
   };
