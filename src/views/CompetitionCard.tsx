@@ -70,8 +70,7 @@ export function CompetitionCard({
       case "askCode":
         return setDialogVisible(true);
       case "join":
-        if (!countsAsJoined)
-          void dispatch(Actions.joinCompetition(item, navigator, intro === true));
+        void dispatch(Actions.joinCompetition(item, navigator, intro === true));
     }
   };
 

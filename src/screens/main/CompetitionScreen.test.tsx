@@ -12,7 +12,7 @@ import { aMatch } from "@/views/MatchRow/fixtures";
 import { anEntry, aRanking } from "@/views/RankingListView/fixtures";
 
 import { CompetitionScreen } from "./CompetitionScreen";
-import { localDay } from "./CompetitionScreen/localDay";
+import { dayText } from "./MatchesScreen/days";
 import { addresses, renderScreen, screensReported } from "./testing/renderScreen";
 
 let server: ScriptedServer;
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
-const today = localDay();
+const today = dayText(new Date());
 const matches = (from: number, count: number) =>
   Array.from({ length: count }, (_, n) => aMatch({ id: from + n }));
 

@@ -17,7 +17,7 @@ import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { localDay } from "./CompetitionScreen/localDay";
+import { dayText } from "./MatchesScreen/days";
 import { MatchesPage } from "./CompetitionScreen/MatchesPage";
 import { withPrediction } from "./CompetitionScreen/withPrediction";
 import { PageTabs } from "@/views/PageTabs";
@@ -51,7 +51,7 @@ export function CompetitionScreen({ route }: Props) {
   useEffect(() => {
     void dispatch(Actions.fetchCompetitionDetails(competition.id));
     if (seasonId === undefined) return;
-    void dispatch(Actions.fetchCompetitionMatches(seasonId, localDay()));
+    void dispatch(Actions.fetchCompetitionMatches(seasonId, dayText(new Date())));
     void dispatch(Actions.fetchCompetitionRanking(seasonId));
     void dispatch(Actions.fetchUserRankingBySeasonId(seasonId));
     // Every opening fetches afresh, once.

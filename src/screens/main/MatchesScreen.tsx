@@ -38,7 +38,7 @@ export function MatchesScreen() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const navigation = useNavigation();
-  const matchesList = useAppSelector((state) => state.matches.matchesList as Competition[]);
+  const matchesList = useAppSelector((state) => state.matches.matchesList);
   const loading = useAppSelector((state) => state.matches.loading);
   const [currentDate, setCurrentDate] = useState(() => dayText(new Date()));
   // The refresh handed to the Match screen reloads the day chosen when it runs.
@@ -61,7 +61,7 @@ export function MatchesScreen() {
     void dispatch(Actions.fetchUserMatches(currentDateRef.current, navigator));
   }, [dispatch, navigator]);
 
-  const refresh: PredictionRefresh = useCallback(() => reloadDay(), [reloadDay]);
+  const refresh: PredictionRefresh = reloadDay;
 
   const onIds = useCallback(
     (ids: PushIds) => void dispatch(Actions.UpdateDeviceInfo(ids.userId, navigator)),

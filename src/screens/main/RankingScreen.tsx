@@ -31,12 +31,6 @@ export function RankingScreen() {
   const overThreshold = useRef<OverThreshold["current"]>(false);
 
   useScreenName("Ranking");
-  useEffect(() => {
-    void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
-    void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
-    // Once per creation of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onChangeMainTab = (tab: number) => {
     setIndex(tab);
@@ -57,6 +51,11 @@ export function RankingScreen() {
     void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
     void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
   }, [dispatch, nav]);
+  useEffect(() => {
+    onFriendsThisMonthRankingListRefresh();
+    // Once per creation of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const friendsNext = ranking.thisFriendsMonthRankingNext;
   const onFriendsThisMonthRankingListEndReached = useCallback(() => {
     if (hasNextPage(friendsNext))

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
+import { images } from "@/assets/images/images";
 import { Texts } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
@@ -17,7 +18,7 @@ export function ComingSoonDialog({ onGoToWebsite }: Props) {
           {Texts.soon}
         </AppText>
         <Image
-          source={require("@/assets/images/logo-green.png")}
+          source={images["logo-green"]}
           style={styles.logo}
           accessibilityIgnoresInvertColors
           accessible={false}

@@ -28,7 +28,7 @@ export function familiesFor(rtl: boolean): string[] {
 
 /** The families the run's roles use, each once: the only ones worth loading. */
 export function familiesInUse(): string[] {
-  return [...new Set(Object.values(roles))];
+  return familiesFor(roles === rtlFonts);
 }
 
 /** Font family of each role, for text styles. */

@@ -4,7 +4,8 @@ import type { RankingEntry } from "@/api";
 
 import { logClickOnUserImageEvent } from "./clickOnUserImage";
 import { rankingColors } from "./rankingColors";
-import { entryLabel, ROW_HEIGHT, RankingRowContent } from "./RankingRowContent";
+import { entryLabel } from "./rankLabel";
+import { ROW_HEIGHT, RankingRowContent } from "./RankingRowContent";
 
 export type RowVariant = "touchable" | "plain";
 

@@ -62,10 +62,6 @@ export function RankingRowContent({ entry }: { entry: RankingEntry }) {
   );
 }
 
-/** What a screen reader says for an entry. */
-export const entryLabel = (entry: RankingEntry): string =>
-  `${entry.ranking}, ${entry.user?.name ?? ""}, ${pointsLabel(entry.points)}`;
-
 const styles = StyleSheet.create({
   content: {
     flex: 1,

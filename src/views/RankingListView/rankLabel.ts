@@ -1,3 +1,5 @@
+import type { RankingEntry } from "@/api";
+
 /** The ordinal suffix by the value alone: 1st, 2nd, 3rd, and "th" for every other place (11th, 21th). */
 export function rankSuffix(ranking: number | string): string {
   switch (Number(ranking)) {
@@ -13,3 +15,7 @@ export function rankSuffix(ranking: number | string): string {
 }
 
 export const pointsLabel = (points: number | string): string => `${points} Pts`;
+
+/** What a screen reader says for an entry. */
+export const entryLabel = (entry: RankingEntry): string =>
+  `${entry.ranking}, ${entry.user?.name ?? ""}, ${pointsLabel(entry.points)}`;
