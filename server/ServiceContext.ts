@@ -12,5 +12,4 @@ export type ServiceContext = {
   sessions: Sessions;
   outbox: Outbox;
   standings: Standings;
-  log: (line: string) => void;
 };

@@ -72,7 +72,6 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     db,
     options,
     nowMs,
-    log,
     sessions: createSessions(db, nowMs, options.tokenLifetimeMinutes, options.refreshGraceMinutes),
     outbox: createOutbox(db, nowMs, log),
     standings: createStandings(db, nowMs),

@@ -2,6 +2,10 @@ import type { StandingRow } from "./rankings/createStandings";
 import { kickOffText } from "./store/calendar";
 import type { Db } from "./store/openDatabase";
 
+/** A match takes predictions until it kicks off, and only while it has not started. */
+export const isOpenForPrediction = (stateCode: string, startAt: number, nowMs: number): boolean =>
+  stateCode === "NOT_STARTED" && startAt > nowMs;
+
 /** The service's answers are built from these rows; pictures are addresses on the request's origin. */
 
 export type TeamRow = { id: number; name: string; code: string | null };
@@ -69,7 +73,7 @@ export function createRecords(db: Db, origin: string, nowMs: number) {
   });
 
   const match = (row: MatchRow) => {
-    const open = row.state_code === "NOT_STARTED" && row.start_at > nowMs;
+    const open = isOpenForPrediction(row.state_code, row.start_at, nowMs);
     return {
       id: row.id,
       season_id: row.season_id,

@@ -1,7 +1,5 @@
 /** The query of a request: bare flags ("friends") and valued keys ("date=2026-12-22"). */
 export type RequestQuery = {
-  /** The raw query text after "?", or "". */
-  raw: string;
   has(key: string): boolean;
   get(key: string): string | undefined;
 };
@@ -11,7 +9,6 @@ export function requestQuery(url: string): RequestQuery {
   const raw = at === -1 ? "" : url.slice(at + 1);
   const params = new URLSearchParams(raw);
   return {
-    raw,
     has: (key) => params.has(key),
     get: (key) => params.get(key) ?? undefined,
   };

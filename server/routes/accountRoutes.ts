@@ -29,16 +29,6 @@ type UserRow = {
   logged_in_before: number;
 };
 
-/** The six account requests that work without a session; each counts against the client's limit. */
-export const accountPaths = [
-  "login",
-  "login/email",
-  "register/email",
-  "forget-password",
-  "reset-password",
-  "verify-email",
-];
-
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, sessions, outbox, nowMs, options } = context;
   const limiter = createRateLimiter(options.rateLimitPerMinute, nowMs);

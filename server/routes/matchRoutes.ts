@@ -9,6 +9,7 @@ import {
   competitionColumns,
   competitionJoins,
   createRecords,
+  isOpenForPrediction,
   matchColumns,
   matchJoins,
   type CompetitionRow,
@@ -93,7 +94,7 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     const row = matchById.get({ viewer, id: matchId });
     if (row === undefined) throw notFound("Match");
     if (row.season_id !== seasonId) throw badRequest("This match is not part of that season.");
-    if (row.state_code !== "NOT_STARTED" || row.start_at <= nowMs()) {
+    if (!isOpenForPrediction(row.state_code, row.start_at, nowMs())) {
       throw badRequest("This match can no longer be predicted.");
     }
     const existed = row.predicted_home !== null;

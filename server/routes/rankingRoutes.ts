@@ -56,7 +56,7 @@ export function rankingRoutes(app: FastifyInstance, context: ServiceContext): vo
     const viewer = sessions.userIdOf(request);
     const scope = scopeOf(request);
     const friends = requestQuery(request.url).has("friends");
-    const { rankingEntry, userPhoto } = createRecords(db, requestOrigin(request), nowMs());
+    const { rankingEntry } = createRecords(db, requestOrigin(request), nowMs());
     const row = standings.entryOf(scope, viewer, friends);
     if (row !== null) return { data: rankingEntry(row) };
     // Not ranked yet: placed after everyone who is.
@@ -67,12 +67,14 @@ export function rankingRoutes(app: FastifyInstance, context: ServiceContext): vo
       .get(viewer);
     if (user === undefined) throw notFound("User");
     return {
-      data: {
-        ranking: standings.size(scope, friends ? viewer : undefined) + 1,
+      data: rankingEntry({
+        user_id: user.id,
+        name: user.name,
+        has_photo: user.has_photo,
         points: 0,
-        change: "N/A",
-        user: { id: user.id, name: user.name, photo: userPhoto(user.id, user.has_photo) },
-      },
+        ranking: standings.size(scope, friends ? viewer : undefined) + 1,
+        previous_ranking: null,
+      }),
     };
   });
 }

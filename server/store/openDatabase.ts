@@ -157,29 +157,6 @@ CREATE INDEX IF NOT EXISTS standings_by_rank ON standings(scope, ranking);
 CREATE TABLE IF NOT EXISTS standing_scopes (scope TEXT PRIMARY KEY, computed_at INTEGER NOT NULL);
 `;
 
-const tables = [
-  "standing_scopes",
-  "standings",
-  "predictions",
-  "matches",
-  "memberships",
-  "competition_sponsors",
-  "sponsors",
-  "seasons",
-  "competitions",
-  "favourite_teams",
-  "teams",
-  "outbox",
-  "reset_codes",
-  "email_tokens",
-  "sessions",
-  "friendships",
-  "users",
-  "facebook_tokens",
-  "facebook_identities",
-  "meta",
-];
-
 /** Opens (creating when needed) the database in `dataDir`, or an in-memory one for ":memory:". */
 export function openDatabase(dataDir: string): Db {
   let file = ":memory:";
@@ -198,8 +175,13 @@ export function openDatabase(dataDir: string): Db {
 /** Drops every table and lays the schema anew. */
 export function clearDatabase(db: Db): void {
   db.pragma("foreign_keys = OFF");
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all();
   db.transaction(() => {
-    for (const table of tables) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
   })();
   db.pragma("foreign_keys = ON");
   db.exec(schema);

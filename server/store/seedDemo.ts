@@ -1,4 +1,5 @@
 import { randomToken } from "../auth/secrets";
+import { isOpenForPrediction } from "../records";
 import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, dayText, seasonNameOf } from "./calendar";
 import { createRandom, type Random } from "./createRandom";
 import {
@@ -239,7 +240,7 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
         insertMembership.run(userId, competitionId, nowMs - 70 * DAY_MS);
         for (const match of seasonMatches.get(competitionId) ?? []) {
           if (newcomer && match.start < today) continue;
-          const open = match.state === notStarted && match.start > nowMs;
+          const open = isOpenForPrediction(match.state.code, match.start, nowMs);
           // The demo account leaves the matches still open today for its user to predict.
           if (userId === DEMO_USER_ID && open && match.start < today + DAY_MS) continue;
           if (!random.chance(userId === DEMO_USER_ID ? 0.85 : 0.7)) continue;
