@@ -1,4 +1,8 @@
+import type { FastifyRequest } from "fastify";
+
+import { requestOrigin } from "./http/requestOrigin";
 import type { StandingRow } from "./rankings/createStandings";
+import type { ServiceContext } from "./ServiceContext";
 import { kickOffText } from "./store/calendar";
 import type { Db } from "./store/openDatabase";
 
@@ -132,3 +136,9 @@ export function createRecords(db: Db, origin: string, nowMs: number) {
 
   return { team, match, competition, rankingEntry, userPhoto, picture };
 }
+
+/** The builders for one request's answers: addresses on its origin, the service's clock. */
+export const recordsFor = (
+  { db, nowMs }: Pick<ServiceContext, "db" | "nowMs">,
+  request: FastifyRequest,
+) => createRecords(db, requestOrigin(request), nowMs());

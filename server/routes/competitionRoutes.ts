@@ -3,12 +3,11 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { badRequest, notFound } from "../http/ApiError";
 import { parseDay, parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageLink, pageOffset } from "../http/paging";
-import { requestOrigin } from "../http/requestOrigin";
 import { requestQuery } from "../http/requestQuery";
 import {
   competitionColumns,
   competitionJoins,
-  createRecords,
+  recordsFor,
   matchColumns,
   matchJoins,
   type CompetitionRow,
@@ -25,7 +24,6 @@ const phaseFilters: Record<string, string> = {
 
 export function competitionRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, sessions, nowMs, standings } = context;
-  const records = (request: FastifyRequest) => createRecords(db, requestOrigin(request), nowMs());
   const competitionById = db.prepare<[{ viewer: number; id: number }], CompetitionRow>(
     `SELECT ${competitionColumns} FROM competitions c ${competitionJoins} WHERE c.id = :id`,
   );
@@ -58,12 +56,12 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
          WHERE ${where} ORDER BY ${order} LIMIT :limit OFFSET :offset`,
       )
       .all({ viewer, today: dayText(nowMs()), limit: PAGE_SIZE + 1, offset });
-    return listPage(request, offset, rows.map(records(request).competition));
+    return listPage(request, offset, rows.map(recordsFor(context, request).competition));
   });
 
   app.get<{ Params: { id: string } }>("/api/competitions/:id", async (request) => {
     const viewer = sessions.userIdOf(request);
-    return { data: records(request).competition(findCompetition(request, viewer)) };
+    return { data: recordsFor(context, request).competition(findCompetition(request, viewer)) };
   });
 
   app.post<{ Params: { id: string } }>("/api/competitions/:id/join", async (request) => {
@@ -74,7 +72,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
       "INSERT OR IGNORE INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
     ).run(viewer, row.id, nowMs());
     standings.touch(row.season_id);
-    return { data: records(request).competition({ ...row, joined: 1 }) };
+    return { data: recordsFor(context, request).competition({ ...row, joined: 1 }) };
   });
 
   app.post<{ Params: { id: string } }>("/api/competitions/:id/leave", async (request) => {
@@ -85,7 +83,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
       row.id,
     );
     standings.touch(row.season_id);
-    return { data: records(request).competition({ ...row, joined: 0 }) };
+    return { data: recordsFor(context, request).competition({ ...row, joined: 0 }) };
   });
 
   app.get("/api/seasons/names", async (request) => {
@@ -139,7 +137,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
     const end = offset + rows.length;
     const prevStart = Math.max(0, offset - PAGE_SIZE);
     return {
-      data: rows.map(records(request).match),
+      data: rows.map(recordsFor(context, request).match),
       links: {
         next: end < total ? pageLink(request, end, PAGE_SIZE) : null,
         prev: offset > 0 ? pageLink(request, prevStart, offset - prevStart) : null,

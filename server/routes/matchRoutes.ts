@@ -1,14 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 
 import { badRequest, notFound } from "../http/ApiError";
 import { bodyFields, parseDay, parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
-import { requestOrigin } from "../http/requestOrigin";
 import { requestQuery } from "../http/requestQuery";
 import {
   competitionColumns,
   competitionJoins,
-  createRecords,
+  recordsFor,
   isOpenForPrediction,
   matchColumns,
   matchJoins,
@@ -28,7 +27,6 @@ function parseGoals(value: unknown, field: string): number {
 
 export function matchRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, sessions, nowMs, standings } = context;
-  const records = (request: FastifyRequest) => createRecords(db, requestOrigin(request), nowMs());
   const matchById = db.prepare<[{ viewer: number; id: number }], MatchRow>(
     `SELECT ${matchColumns} FROM matches m ${matchJoins} WHERE m.id = :id`,
   );
@@ -43,7 +41,7 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
       ? "AND EXISTS (SELECT 1 FROM memberships j WHERE j.user_id = :viewer AND j.competition_id = s.competition_id)"
       : "";
     const window = { viewer, from, to: from + DAY_MS };
-    const { match, competition } = records(request);
+    const { match, competition } = recordsFor(context, request);
 
     if (query.has("grouped-by-competition")) {
       const groups = db
@@ -81,7 +79,7 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     const viewer = sessions.userIdOf(request);
     const row = matchById.get({ viewer, id: parseId(request.params.id, "match id") });
     if (row === undefined) throw notFound("Match");
-    return { data: records(request).match(row) };
+    return { data: recordsFor(context, request).match(row) };
   });
 
   app.post("/api/predictions", async (request, reply) => {
@@ -117,7 +115,7 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
         season_id: seasonId,
         home_goals: homeGoals,
         away_goals: awayGoals,
-        match: saved === undefined ? null : records(request).match(saved),
+        match: saved === undefined ? null : recordsFor(context, request).match(saved),
       },
     };
   });

@@ -8,7 +8,7 @@ import { requestOrigin } from "../http/requestOrigin";
 import {
   competitionColumns,
   competitionJoins,
-  createRecords,
+  recordsFor,
   matchColumns,
   matchJoins,
   type CompetitionRow,
@@ -31,7 +31,6 @@ type UserRow = {
 
 export function profileRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, sessions, nowMs } = context;
-  const records = (request: FastifyRequest) => createRecords(db, requestOrigin(request), nowMs());
   const userById = db.prepare<[number], UserRow>("SELECT * FROM users WHERE id = ?");
   const signedInUser = (request: FastifyRequest): UserRow => {
     const user = userById.get(sessions.userIdOf(request));
@@ -56,7 +55,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
         id: user.id,
         name: user.name,
         email: user.email,
-        photo: records(request).userPhoto(user.id, user.has_photo),
+        photo: recordsFor(context, request).userPhoto(user.id, user.has_photo),
         points,
         facebook_connected: user.facebook_identity_id !== null,
       },
@@ -104,7 +103,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
          WHERE mine.user_id = :viewer ORDER BY mine.joined_at DESC, c.id LIMIT :limit OFFSET :offset`,
       )
       .all({ viewer, limit: PAGE_SIZE + 1, offset });
-    return listPage(request, offset, rows.map(records(request).competition));
+    return listPage(request, offset, rows.map(recordsFor(context, request).competition));
   });
 
   app.get("/api/me/predictions", async (request) => {
@@ -121,7 +120,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
          WHERE p.user_id = :viewer ORDER BY m.start_at DESC, m.id LIMIT :limit OFFSET :offset`,
       )
       .all({ viewer, limit: PAGE_SIZE + 1, offset });
-    const { match } = records(request);
+    const { match } = recordsFor(context, request);
     return listPage(
       request,
       offset,
@@ -147,7 +146,7 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
          WHERE f.user_id = ? ORDER BY f.added_at, t.id LIMIT ? OFFSET ?`,
       )
       .all(viewer, PAGE_SIZE + 1, offset);
-    const { team } = records(request);
+    const { team } = recordsFor(context, request);
     return listPage(
       request,
       offset,

@@ -3,10 +3,9 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { badRequest, notFound } from "../http/ApiError";
 import { parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
-import { requestOrigin } from "../http/requestOrigin";
 import { requestQuery } from "../http/requestQuery";
 import type { Scope } from "../rankings/createStandings";
-import { createRecords } from "../records";
+import { recordsFor } from "../records";
 import type { ServiceContext } from "../ServiceContext";
 
 export function rankingRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -45,18 +44,14 @@ export function rankingRoutes(app: FastifyInstance, context: ServiceContext): vo
     const offset = pageOffset(request);
     const friendsOf = requestQuery(request.url).has("friends") ? viewer : undefined;
     const rows = standings.page(scope, offset, PAGE_SIZE + 1, friendsOf);
-    return listPage(
-      request,
-      offset,
-      rows.map(createRecords(db, requestOrigin(request), nowMs()).rankingEntry),
-    );
+    return listPage(request, offset, rows.map(recordsFor(context, request).rankingEntry));
   });
 
   app.get("/api/rankings/mine", async (request) => {
     const viewer = sessions.userIdOf(request);
     const scope = scopeOf(request);
     const friends = requestQuery(request.url).has("friends");
-    const { rankingEntry } = createRecords(db, requestOrigin(request), nowMs());
+    const { rankingEntry } = recordsFor(context, request);
     const row = standings.entryOf(scope, viewer, friends);
     if (row !== null) return { data: rankingEntry(row) };
     // Not ranked yet: placed after everyone who is.

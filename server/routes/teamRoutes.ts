@@ -1,15 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 
 import { notFound } from "../http/ApiError";
 import { parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
-import { requestOrigin } from "../http/requestOrigin";
-import { createRecords, type TeamRow } from "../records";
+import { recordsFor, type TeamRow } from "../records";
 import type { ServiceContext } from "../ServiceContext";
 
 export function teamRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, sessions, nowMs } = context;
-  const records = (request: FastifyRequest) => createRecords(db, requestOrigin(request), nowMs());
   const listTeams = db.prepare<
     [{ viewer: number; limit: number; offset: number }],
     TeamRow & { selected: number }
@@ -23,7 +21,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
   app.get("/api/teams", async (request) => {
     const viewer = sessions.userIdOf(request);
     const offset = pageOffset(request);
-    const { team } = records(request);
+    const { team } = recordsFor(context, request);
     const rows = listTeams.all({ viewer, limit: PAGE_SIZE + 1, offset });
     return listPage(
       request,
@@ -47,7 +45,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
           row.id,
         );
       }
-      return { data: records(request).team(row, add) };
+      return { data: recordsFor(context, request).team(row, add) };
     });
   favourite("/api/teams/:id/add-to-favourites", true);
   favourite("/api/teams/:id/remove-from-favourites", false);
