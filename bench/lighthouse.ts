@@ -1,10 +1,10 @@
 /** Lighthouse 12 on one address, with its default mobile settings, in Debian's Chromium. */
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/harness/chromium";
+import { runNpx } from "../scripts/runNpx";
 import { rootDir } from "../scripts/webExport";
 
 export const lighthouseCategories = ["performance", "accessibility", "best-practices"] as const;
@@ -44,36 +44,21 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
   const dir = mkdtempSync(join(tmpdir(), "golvia-lighthouse-"));
   const reportPath = join(dir, "report.json");
   try {
-    const output: string[] = [];
-    const code = await new Promise<number | null>((resolve, reject) => {
-      const child = spawn(
-        "npx",
-        [
-          "lighthouse",
-          url,
-          "--quiet",
-          // Lighthouse's mobile defaults, named: a mid-range phone's screen, slow 4G and CPU.
-          "--form-factor=mobile",
-          "--throttling-method=simulate",
-          "--output=json",
-          `--output-path=${reportPath}`,
-          `--only-categories=${lighthouseCategories.join(",")}`,
-          `--chrome-flags=${CHROME_FLAGS.join(" ")}`,
-        ],
-        {
-          cwd: rootDir,
-          env: { ...process.env, CHROME_PATH: findChromium() },
-          stdio: ["ignore", "pipe", "pipe"],
-        },
-      );
-      child.stdout.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-      child.stderr.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-      child.on("error", reject);
-      child.on("close", resolve);
-    });
-    if (code !== 0) {
-      throw new Error(`Lighthouse failed (exit ${code}):\n${output.join("").slice(-4000)}`);
-    }
+    await runNpx(
+      [
+        "lighthouse",
+        url,
+        "--quiet",
+        // Lighthouse's mobile defaults, named: a mid-range phone's screen, slow 4G and CPU.
+        "--form-factor=mobile",
+        "--throttling-method=simulate",
+        "--output=json",
+        `--output-path=${reportPath}`,
+        `--only-categories=${lighthouseCategories.join(",")}`,
+        `--chrome-flags=${CHROME_FLAGS.join(" ")}`,
+      ],
+      { cwd: rootDir, env: { ...process.env, CHROME_PATH: findChromium() }, what: "Lighthouse" },
+    );
     const report = JSON.parse(readFileSync(reportPath, "utf8")) as Report;
     if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
     const score = (category: LighthouseCategory) => {

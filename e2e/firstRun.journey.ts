@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { eventually } from "./harness/eventually";
 
 const languages = [
   { lang: "en", rtl: false, texts: en, fbName: "Name", fbEmail: "Email", fbGo: "Continue" },
@@ -27,14 +28,6 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
   });
   afterAll(() => app?.close());
 
-  /** Waits until the count reaches the value, then checks it. */
-  async function countBecomes(count: () => Promise<number>, value: number): Promise<void> {
-    for (let tries = 0; tries < 50 && (await count()) !== value; tries++) {
-      await page.waitForTimeout(100);
-    }
-    await expect(count()).resolves.toBe(value);
-  }
-
   const selectedTiles = () => page.getByTestId("TeamTile-gradient").count();
 
   it("signs in with a new Facebook identity and lands on the team choice", async () => {
@@ -58,7 +51,7 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     const tiles = page.locator('[data-testid^="TeamTile-"]:not([data-testid="TeamTile-gradient"])');
     await tiles.nth(0).click();
     await tiles.nth(4).click();
-    await countBecomes(selectedTiles, before + 2);
+    await eventually(selectedTiles, before + 2);
     await page.waitForTimeout(300);
     await app.screenshot(`choose-team-${lang}`);
     await page.getByRole("button", { name: texts.startPlaying, exact: true }).click();
@@ -73,9 +66,9 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await app.screenshot(`choose-competition-${lang}`);
 
     await join.first().click();
-    await countBecomes(() => join.count(), offered - 1);
+    await eventually(() => join.count(), offered - 1);
     await join.first().click();
-    await countBecomes(() => join.count(), offered - 2);
+    await eventually(() => join.count(), offered - 2);
     await page.waitForTimeout(300);
     await app.screenshot(`choose-competition-joined-${lang}`);
 

@@ -2,19 +2,9 @@ import type { Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { ar } from "../src/shell/texts/ar";
+import { eventually } from "./harness/eventually";
 import { languages } from "./harness/languages";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
-
-/** Waits until `read` gives `expected` (or gives up after 10 s). */
-async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  const until = Date.now() + 10_000;
-  let last = await read();
-  while (last !== expected && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await read();
-  }
-  expect(last).toBe(expected);
-}
 
 type Settings = { data: { language: string; receive_notifications: boolean } };
 

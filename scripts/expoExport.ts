@@ -3,11 +3,12 @@
  * from a clear Metro cache of its own, so builds with different settings never share transforms
  * (the cache keeps the app config of the previous build).
  */
-import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import { runNpx } from "./runNpx";
 
 /** EXPO_PUBLIC_* names without the prefix, e.g. { COMING_SOON: "off" }. */
 export type BuildSettings = Record<string, string>;
@@ -41,23 +42,10 @@ export async function expoExport({
   };
   for (const [name, value] of Object.entries(settings)) env[`EXPO_PUBLIC_${name}`] = value;
   rmSync(outDir, { recursive: true, force: true });
-  const output: string[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      "npx",
-      ["expo", "export", "--platform", platform, "--clear", "--output-dir", outDir],
-      { cwd: projectDir, env, stdio: ["ignore", "pipe", "pipe"] },
-    );
-    child.stdout.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-    child.stderr.on("data", (chunk: Buffer) => output.push(chunk.toString()));
-    child.on("error", reject);
-    child.on("close", resolve);
+  await runNpx(["expo", "export", "--platform", platform, "--clear", "--output-dir", outDir], {
+    cwd: projectDir,
+    env,
+    what: `expo export --platform ${platform} in ${projectDir}`,
   });
-  if (code !== 0) {
-    throw new Error(
-      `expo export --platform ${platform} in ${projectDir} failed (exit ${code}):\n` +
-        output.join("").slice(-4000),
-    );
-  }
   return { seconds: (Date.now() - startedAt) / 1000 };
 }
