@@ -9,4 +9,10 @@ if (process.env.GOLVIA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.GOLVIA_METRO_CACHE })];
 }
 
+// Modules run when first used rather than all at start, so a start runs only what its first
+// screen needs (with the navigation map's lazy screens).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, type AppSession } from "./harness/app";
+import { eventually } from "./harness/eventually";
 import { scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
@@ -63,13 +64,19 @@ describe.each([
 
     const rows = global.getByTestId("RankingRow");
     const before = await rows.count();
+    const list = global.getByTestId("RankingListView-list");
     const [secondPage] = await Promise.all([
       page.waitForResponse((answer) => /this-month.*offset=20/.test(answer.url())),
-      scrollToEnd(global.getByTestId("RankingListView-list")),
+      scrollToEnd(list),
     ]);
     expect(secondPage.status()).toBe(200);
-    // 20 a page: the 21st place comes with the second page.
-    await global.getByText("21", { exact: true }).first().waitFor({ state: "attached" });
+    // 20 a page: the 21st place comes with the second page. The list draws rows near the
+    // visible ones only, so a busy machine may need the finger to move on for it to show.
+    const place21 = global.getByText("21", { exact: true });
+    await eventually(async () => {
+      if ((await place21.count()) === 0) await scrollToEnd(list);
+      return (await place21.count()) > 0;
+    }, true);
     expect(await rows.count()).toBeGreaterThanOrEqual(before);
     await app.screenshot(`ranking-global-paged-${lang}`);
   });

@@ -91,8 +91,6 @@ export function createApiClient(options: ApiClientOptions) {
   };
 
   let lastRequestDate: Date | null = null;
-  // The refresh under way, which every request that asks for a token meanwhile waits for.
-  let refreshing: Promise<string | null> | null = null;
 
   function handleErrors(error: unknown, context?: Body): void {
     try {
@@ -183,14 +181,15 @@ export function createApiClient(options: ApiClientOptions) {
     return storedToken();
   }
 
+  /**
+   * Only the request that finds the token stale waits for the refresh; the others, started while
+   * it is under way, go out at once with the stored token (the service honours a replaced token
+   * for a while).
+   */
   function getToken(): Promise<string | null> {
-    if (refreshing !== null) return refreshing;
     if (lastRequestDate !== null && !isTokenExpired(lastRequestDate)) return storedToken();
     lastRequestDate = now();
-    refreshing = refreshStoredToken().finally(() => {
-      refreshing = null;
-    });
-    return refreshing;
+    return refreshStoredToken();
   }
 
   const transport: Transport = {

@@ -17,19 +17,20 @@ type TabRow = {
   name: keyof TabParamList;
   label: TextKey;
   icon: ImageName;
-  component: () => React.ReactNode;
+  /** Looked up when the tab is first shown, so its module runs only then (inline requires). */
+  getComponent: () => () => React.ReactNode;
 };
 
 const TABS: readonly TabRow[] = [
-  { name: "Matches", label: "matches", icon: "matches-icon", component: MatchesScreen },
+  { name: "Matches", label: "matches", icon: "matches-icon", getComponent: () => MatchesScreen },
   {
     name: "Competitions",
     label: "competitions",
     icon: "competitions-icon",
-    component: CompetitionsScreen,
+    getComponent: () => CompetitionsScreen,
   },
-  { name: "Ranking", label: "ranking", icon: "ranking-icon", component: RankingScreen },
-  { name: "Profile", label: "profile", icon: "profile-icon", component: ProfileScreen },
+  { name: "Ranking", label: "ranking", icon: "ranking-icon", getComponent: () => RankingScreen },
+  { name: "Profile", label: "profile", icon: "profile-icon", getComponent: () => ProfileScreen },
 ];
 
 /** The four main screens under a green tab bar; a tab's screen is made when first shown, then kept. */
@@ -47,11 +48,11 @@ export function MainTabs() {
         tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 18 },
       }}
     >
-      {TABS.map(({ name, label, icon, component }) => (
+      {TABS.map(({ name, label, icon, getComponent }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={getComponent}
           options={{
             title: Texts[label],
             tabBarAccessibilityLabel: Texts[label],

@@ -25,24 +25,27 @@ LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Every stack route, none with a header bar: each screen draws its own. */
+/**
+ * Every stack route, none with a header bar: each screen draws its own. Screens are looked up
+ * when first shown; with the bundler's inline requires their modules only run then.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="IntroSlider" component={IntroSliderScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="SignupWithEmail" component={SignupWithEmailScreen} />
-      <Stack.Screen name="LoginWithEmail" component={LoginWithEmailScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPasswordStep" component={ResetPasswordStepScreen} />
-      <Stack.Screen name="ChooseTeam" component={ChooseTeamScreen} />
-      <Stack.Screen name="ChooseCompetition" component={ChooseCompetitionScreen} />
-      <Stack.Screen name="Competition" component={CompetitionScreen} />
-      <Stack.Screen name="ExclusiveCompetitions" component={ExclusiveCompetitionsScreen} />
-      <Stack.Screen name="Tabs" component={MainTabs} />
-      <Stack.Screen name="Match" component={MatchScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="IntroSlider" getComponent={() => IntroSliderScreen} />
+      <Stack.Screen name="Login" getComponent={() => LoginScreen} />
+      <Stack.Screen name="SignupWithEmail" getComponent={() => SignupWithEmailScreen} />
+      <Stack.Screen name="LoginWithEmail" getComponent={() => LoginWithEmailScreen} />
+      <Stack.Screen name="ForgotPassword" getComponent={() => ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPasswordStep" getComponent={() => ResetPasswordStepScreen} />
+      <Stack.Screen name="ChooseTeam" getComponent={() => ChooseTeamScreen} />
+      <Stack.Screen name="ChooseCompetition" getComponent={() => ChooseCompetitionScreen} />
+      <Stack.Screen name="Competition" getComponent={() => CompetitionScreen} />
+      <Stack.Screen name="ExclusiveCompetitions" getComponent={() => ExclusiveCompetitionsScreen} />
+      <Stack.Screen name="Tabs" getComponent={() => MainTabs} />
+      <Stack.Screen name="Match" getComponent={() => MatchScreen} />
+      <Stack.Screen name="Settings" getComponent={() => SettingsScreen} />
     </Stack.Navigator>
   );
 }
