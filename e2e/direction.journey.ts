@@ -1,7 +1,10 @@
+import { join } from "node:path";
+
 import {
   demoBuild,
   directionKey,
   forceRightToLeft,
+  screenshotDir,
   startApp,
   type AppSession,
 } from "./harness/app";
@@ -54,5 +57,31 @@ describe("the layout direction", () => {
     expect(arabic.preloaded).toEqual([expect.stringMatching(/^Cairo_400Regular\./)]);
     expect(arabic.fetched).toEqual(arabic.preloaded);
     await app.screenshot("direction-intro-ar");
+  });
+
+  it("shows the launch picture from the first paint until the first screen is up", async () => {
+    const page = await app.page.context().newPage();
+    try {
+      // The bundle is held back, so the page shows what it draws before any script has run.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/_expo/static/js/**", async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not "domcontentloaded": that waits for the deferred bundle.
+      await page.goto(app.baseUrl, { waitUntil: "commit" });
+      const launch = page.locator("#launch-screen");
+      await launch.waitFor();
+      await expect(launch.boundingBox()).resolves.toEqual({ x: 0, y: 0, width: 375, height: 812 });
+      await expect(launch.locator("svg").isVisible()).resolves.toBe(true);
+      await page.screenshot({ path: join(screenshotDir, "launch-screen.png") });
+
+      release();
+      await page.getByTestId("IntroSliderScreen").waitFor();
+      await expect(launch.count()).resolves.toBe(0);
+    } finally {
+      await page.close();
+    }
   });
 });

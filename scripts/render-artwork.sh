@@ -4,17 +4,21 @@
 #   svg/tabs/NAME.svg  -> images/tabs/NAME{,@2x,@3x}.png
 #   svg/app/NAME.svg   -> images/NAME.png at the source's own size only (app icon, splash, favicon)
 # The 1x size of each picture is the width and height written in its SVG.
-# Needs rsvg-convert (Debian: librsvg2-bin). The PNGs are committed; run this after editing a source.
+# The intro pictures, the first thing a new visitor waits for, are then reduced to a palette.
+# Needs rsvg-convert and pngquant (Debian: librsvg2-bin, pngquant). The PNGs are committed; run this
+# after editing a source.
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
 svg="$root/src/assets/svg"
 out="$root/src/assets/images"
 
-command -v rsvg-convert >/dev/null || {
-  echo "rsvg-convert is missing: apt-get install -y librsvg2-bin" >&2
-  exit 1
-}
+for tool in rsvg-convert pngquant; do
+  command -v "$tool" >/dev/null || {
+    echo "$tool is missing: apt-get install -y librsvg2-bin pngquant" >&2
+    exit 1
+  }
+done
 
 render() { # source, target without extension, densities...
   local src="$1" target="$2"
@@ -40,5 +44,9 @@ done
 for src in "$svg"/app/*.svg; do
   render "$src" "$out/$(basename "$src" .svg)" 1
   count=$((count + 1))
+done
+# A palette of at most 256 colours with dithering: a third of the bytes, no visible change.
+for png in "$out"/intro-image-*.png; do
+  pngquant --quality=80-98 --speed=1 --strip --force --output "$png" -- "$png"
 done
 echo "rendered $count pictures into ${out#"$root"/}"

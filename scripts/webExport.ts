@@ -20,7 +20,14 @@ export const rootDir = join(__dirname, "..");
 
 export type { BuildSettings };
 
-const SOURCES = ["src", "index.ts", "app.config.ts", "package-lock.json", "metro.config.js"];
+const SOURCES = [
+  "src",
+  "public",
+  "index.ts",
+  "app.config.ts",
+  "package-lock.json",
+  "metro.config.js",
+];
 const STAMP = ".golvia-build.json";
 
 function newestSourceTime(path: string): number {

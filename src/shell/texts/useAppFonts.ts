@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { loadAppFonts } from "./loadAppFonts";
 
 /**
@@ -10,7 +10,9 @@ export function useAppFonts(started?: Promise<void>): boolean {
   useEffect(() => {
     let mounted = true;
     void (started ?? loadAppFonts()).then(() => {
-      if (mounted) setReady(true);
+      // What waits for the fonts is the whole app's first render: as a transition it is done in
+      // short slices, so the page stays responsive and network answers are taken meanwhile.
+      if (mounted) startTransition(() => setReady(true));
     });
     return () => {
       mounted = false;
