@@ -4,12 +4,13 @@ import { join } from "node:path";
 const root = join(__dirname, "..");
 const page = readFileSync(join(root, "public", "index.html"), "utf8");
 
-/** Markup with comments and the blanks between tags taken out, for comparing drawings. */
+/** Markup without comments and without the blanks that do not count, for comparing drawings. */
 const compact = (markup: string) =>
   markup
     .replace(/<!--[\s\S]*?-->/g, "")
     .replace(/>\s+</g, "><")
     .replace(/\s+/g, " ")
+    .replace(/ (\/?>)/g, "$1")
     .trim();
 
 describe("the web page's launch picture", () => {
