@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { addDays, weekStart } from "../src/screens/main/MatchesScreen/days";
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
@@ -11,9 +12,6 @@ type DayMatch = {
   current_user_prediction?: { home_goals: number; away_goals: number } | null;
 };
 type DayGroup = { name: string; current_season: { id: number; matches: DayMatch[] } };
-
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const weekStart = (d: Date) => addDays(d, -((d.getDay() + 6) % 7));
 
 describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;

@@ -46,7 +46,7 @@ describe("a signed-in start", () => {
     expect(tab).toBeDefined();
     // The first screen's render holds the thread; a request made after it waits for it all.
     expect(refresh!).toBeLessThan(tab!);
-    // Everything else that needs the token waits for the fresh one.
+    // The user's record (which waits for the new token) and the day's matches come after it.
     const others = moments.filter(({ what }) => /^\/api\/(me|matches)/.test(what));
     expect(others.length).toBeGreaterThanOrEqual(2);
     for (const other of others) expect(other.at).toBeGreaterThan(refresh!);

@@ -1,5 +1,4 @@
-const two = (n: number) => String(n).padStart(2, "0");
+import { dayText } from "../../src/screens/main/MatchesScreen/days";
 
-/** A day on the device's calendar as YYYY-MM-DD, as the app asks the service for it. */
-export const localDay = (day: Date = new Date()): string =>
-  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+/** A day on the device's calendar as YYYY-MM-DD, written as the app writes it for the service. */
+export const localDay = (day: Date = new Date()): string => dayText(day);

@@ -11,6 +11,7 @@ import { startApp, type AppSession } from "./app";
 export const demoAccount = DEMO;
 
 type SessionKeys = Record<string, string>;
+type Account = { email: string; password: string };
 
 async function callService<T>(url: URL, init: RequestInit = {}): Promise<T> {
   const response = await fetch(url, init);
@@ -23,7 +24,7 @@ async function callService<T>(url: URL, init: RequestInit = {}): Promise<T> {
 /** Logs the account in and returns the device keys of a user past both first-run steps. */
 export async function deviceKeysFor(
   baseUrl: string,
-  account: { email: string; password: string } = demoAccount,
+  account: Account = demoAccount,
 ): Promise<SessionKeys> {
   const login = await callService<{ data: { access_token: string } }>(
     new URL("api/login/email", baseUrl),
@@ -62,8 +63,6 @@ export type SignedInSession = AppSession & {
   /** A request of the service as the signed-in user. */
   get<T>(path: string): Promise<T>;
 };
-
-type Account = { email: string; password: string };
 
 /**
  * Starts the app with a signed-in session on the device and opens it at the tabs. The account

@@ -6,7 +6,7 @@ import { Texts } from "@/shell/texts";
 import { useAppDispatch, useAppSelector } from "@/state";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { TabTitleBand } from "@/views/TabTitleBand";
+import { TitleBand } from "@/views/TitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
@@ -48,7 +48,7 @@ export function CompetitionsScreen() {
 
   return (
     <ScreenBackground testID="CompetitionsScreen">
-      <TabTitleBand title={Texts.competitions} />
+      <TitleBand title={Texts.competitions} />
       <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
     </ScreenBackground>
   );

@@ -4,7 +4,7 @@ import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
-import { BackTitleBand } from "@/views/BackTitleBand";
+import { TitleBand } from "@/views/TitleBand";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
 
@@ -30,7 +30,7 @@ export function ExclusiveCompetitionsScreen() {
 
   return (
     <ScreenBackground testID="ExclusiveCompetitionsScreen">
-      <BackTitleBand title={Texts.competitions} onBack={() => nav.goBack()} />
+      <TitleBand title={Texts.competitions} onBack={() => nav.goBack()} />
       <SearchRow onSubmitSearch={setSubmitSearch} />
       <CompetitionList
         list={list}

@@ -11,7 +11,7 @@ import { RankingListView } from "@/views/RankingListView";
 import { OwnRankBar } from "@/views/RankingListView/OwnRankBar";
 import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { TabTitleBand } from "@/views/TabTitleBand";
+import { TitleBand } from "@/views/TitleBand";
 import { colors } from "@/views/theme";
 
 import { PageTabs } from "@/views/PageTabs";
@@ -146,7 +146,7 @@ export function RankingScreen() {
 
   return (
     <ScreenBackground testID="RankingScreen">
-      <TabTitleBand title={Texts.ranking} />
+      <TitleBand title={Texts.ranking} />
       <PageTabs
         pages={pages}
         index={index}

@@ -10,7 +10,7 @@ import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, type RootState, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
-import { BackTitleBand } from "@/views/BackTitleBand";
+import { TitleBand } from "@/views/TitleBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
@@ -64,7 +64,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenBackground testID="SettingsScreen">
-      <BackTitleBand title={Texts.settings} onBack={() => nav.goBack()} />
+      <TitleBand title={Texts.settings} onBack={() => nav.goBack()} />
       <View style={styles.panel}>
         <View style={styles.row}>
           <AppText font="black" size={14} color={colors.white}>
