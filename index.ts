@@ -1,8 +1,6 @@
 // Before everything else, so the font files download while the libraries' code runs.
 import "@/shell/earlyStart";
 
-import { registerRootComponent } from "expo";
+import { registerApp } from "@/shell/registerApp";
 
-import { AppRoot } from "@/shell/AppRoot";
-
-registerRootComponent(AppRoot);
+registerApp();

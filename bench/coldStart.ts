@@ -11,7 +11,8 @@ import { newPhoneContext } from "../e2e/harness/app";
 import type { SentRequest } from "./startRequests";
 
 /**
- * A screen counts as shown when its root and the control that makes it usable both have a size.
+ * A screen counts as shown when its root and the control that makes it usable both have a size,
+ * and no launch picture covers it.
  * Not nested: a screen over a background picture carries its testID on the picture.
  */
 export type FirstScreen = { label: string; root: string; control: string };
@@ -70,7 +71,10 @@ function readyWatcher(screen: FirstScreen): string {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
-    const shown = () => visible(${JSON.stringify(screen.root)}) && visible(${JSON.stringify(screen.control)});
+    // The web launch picture lies over the app until its fonts are in: nothing under it is seen.
+    const covered = () => document.getElementById("launch-screen") !== null;
+    const shown = () =>
+      !covered() && visible(${JSON.stringify(screen.root)}) && visible(${JSON.stringify(screen.control)});
     const check = () => {
       if (shown()) window.${READY_KEY} = performance.now();
       else requestAnimationFrame(check);

@@ -27,7 +27,12 @@ import {
 } from "./coldStart";
 import { expoExport } from "../scripts/expoExport";
 import { kib, median, milliseconds, times } from "./figures";
-import { lighthouseCategories, runLighthouse, type LighthouseScores } from "./lighthouse";
+import {
+  lighthouseCategories,
+  runLighthouse,
+  type LighthouseResult,
+  type LighthouseScores,
+} from "./lighthouse";
 import { storeSignedInKeys } from "./signedInStart";
 import { expectedStartRequests, formatRequests, startRequestProblems } from "./startRequests";
 
@@ -230,15 +235,45 @@ async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<v
 const scoreLine = (scores: LighthouseScores) =>
   lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ");
 
+/** Lighthouse's scores swing by several points from run to run on one build: the median of a few. */
+const LIGHTHOUSE_RUNS = 3;
+
+async function lighthouseRuns(url: string): Promise<LighthouseResult[]> {
+  const results: LighthouseResult[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) results.push(await runLighthouse(url));
+  return results;
+}
+
+/** Each category's median over the runs, and the run whose performance is that median. */
+function medianRun(results: LighthouseResult[]): {
+  scores: LighthouseScores;
+  run: LighthouseResult;
+} {
+  const scores = Object.fromEntries(
+    lighthouseCategories.map((category) => [
+      category,
+      median(results.map((result) => result.scores[category])),
+    ]),
+  ) as LighthouseScores;
+  const run =
+    results.find((result) => result.scores.performance === scores.performance) ?? results[0]!;
+  return { scores, run };
+}
+
 async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
-  section("Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor)");
-  const { scores, metrics, failedAudits } = await runLighthouse(appUrl);
+  section(
+    `Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor), median of ${LIGHTHOUSE_RUNS} runs`,
+  );
+  const app = await lighthouseRuns(appUrl);
+  const { scores, run } = medianRun(app);
   console.log(`  app: ${scoreLine(scores)}`);
-  console.log(`    metrics: ${metrics.join(", ")}`);
-  for (const audit of failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
-  const baseline = await runLighthouse(baselineUrl);
+  for (const [index, result] of app.entries())
+    console.log(`    run ${index + 1}: ${scoreLine(result.scores)}`);
+  console.log(`    metrics of the median run: ${run.metrics.join(", ")}`);
+  for (const audit of run.failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
+  const baseline = medianRun(await lighthouseRuns(baselineUrl));
   console.log(`  baseline, for comparison: ${scoreLine(baseline.scores)}`);
-  console.log(`    metrics: ${baseline.metrics.join(", ")}`);
+  console.log(`    metrics of the median run: ${baseline.run.metrics.join(", ")}`);
   for (const category of lighthouseCategories) {
     judge(
       `Lighthouse ${category} ≥ ${budgets.lighthouseScore}`,

@@ -59,16 +59,22 @@ describe("the layout direction", () => {
     await app.screenshot("direction-intro-ar");
   });
 
-  it("shows the launch picture from the first paint until the first screen is up", async () => {
+  it("shows the launch picture from the first paint until the first screen and its fonts are in", async () => {
     const page = await app.page.context().newPage();
     try {
-      // The bundle is held back, so the page shows what it draws before any script has run.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route("**/_expo/static/js/**", async (route) => {
-        await held;
-        await route.continue();
-      });
+      // The bundle and the fonts are held back, so the page shows what it draws before any
+      // script has run, and then what it draws while the fonts are still on their way.
+      const hold = async (pattern: string) => {
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(pattern, async (route) => {
+          await held;
+          await route.continue();
+        });
+        return release;
+      };
+      const releaseBundle = await hold("**/_expo/static/js/**");
+      const releaseFonts = await hold("**/*.ttf");
       // Not "domcontentloaded": that waits for the deferred bundle.
       await page.goto(app.baseUrl, { waitUntil: "commit" });
       const launch = page.locator("#launch-screen");
@@ -77,9 +83,14 @@ describe("the layout direction", () => {
       await expect(launch.locator("svg").isVisible()).resolves.toBe(true);
       await page.screenshot({ path: join(screenshotDir, "launch-screen.png") });
 
-      release();
-      await page.getByTestId("IntroSliderScreen").waitFor();
-      await expect(launch.count()).resolves.toBe(0);
+      releaseBundle();
+      // The first screen is laid out under the picture, which waits for the fonts.
+      await page.getByTestId("IntroSliderScreen").waitFor({ state: "attached" });
+      await expect(launch.count()).resolves.toBe(1);
+
+      releaseFonts();
+      await launch.waitFor({ state: "detached" });
+      await expect(page.getByTestId("IntroSliderScreen").isVisible()).resolves.toBe(true);
     } finally {
       await page.close();
     }

@@ -90,6 +90,8 @@ export async function startApp(
       await page.goto(new URL(path, baseUrl).toString(), { waitUntil: "load" });
     },
     async screenshot(name) {
+      // The launch picture covers the page until the fonts are in.
+      await page.locator("#launch-screen").waitFor({ state: "detached" });
       const path = join(screenshotDir, `${name}.png`);
       await page.screenshot({ path });
       return path;

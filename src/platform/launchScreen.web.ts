@@ -4,7 +4,11 @@
  */
 export const launchScreen = {
   keepUp(): void {},
+  /**
+   * Once the fonts the page is loading are in: the app is drawn under the picture meanwhile, and
+   * its texts would show blank until then. A font that fails counts as done.
+   */
   hide(): void {
-    document.getElementById("launch-screen")?.remove();
+    void document.fonts.ready.then(() => document.getElementById("launch-screen")?.remove());
   },
 };

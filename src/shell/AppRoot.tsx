@@ -19,21 +19,27 @@ export function AppRoot() {
   const { settings } = startup;
   return (
     <FontGate fonts={startup.fonts}>
-      <RootView
-        store={AppStore}
-        websiteUrl={settings.websiteUrl}
-        appStoreUrl={appStoreUrl}
-        sessionAnalyticsKey={settings.sessionAnalyticsKey}
-        comingSoon={settings.comingSoon}
-      />
+      {() => (
+        <RootView
+          store={AppStore}
+          websiteUrl={settings.websiteUrl}
+          appStoreUrl={appStoreUrl}
+          sessionAnalyticsKey={settings.sessionAnalyticsKey}
+          comingSoon={settings.comingSoon}
+        />
+      )}
     </FontGate>
   );
 }
 
-/** The launch picture stays up until the fonts are in; the splash screen then hides it. */
-function FontGate({ children, fonts }: { children: React.ReactNode; fonts: Promise<void> }) {
+/**
+ * Nothing below is drawn until the fonts can be (see `useAppFonts`); the launch picture stays up
+ * meanwhile, and the splash screen hides it. The views are made only then, so their modules run
+ * in that render and not in this first, small one.
+ */
+function FontGate({ children, fonts }: { children: () => React.ReactNode; fonts: Promise<void> }) {
   const fontsReady = useAppFonts(fonts);
-  return fontsReady ? children : null;
+  return fontsReady ? children() : null;
 }
 
 function StartupFailure({ message }: { message: string }) {

@@ -107,7 +107,8 @@ describe("the intro slider", () => {
     app.unmount();
   });
 
-  it("holds the other slides' pictures back until the one on screen is in", () => {
+  it("holds the other slides' pictures back until the one on screen is in and drawn", () => {
+    jest.useFakeTimers();
     const app = renderIntro(androidIntroRules);
     const pictures = () =>
       screen.queryAllByTestId(/^IntroSlide-\d+-picture$/).map((p) => p.props.testID);
@@ -120,6 +121,9 @@ describe("the intro slider", () => {
     expect(pictures()).toEqual(["IntroSlide-1-picture", "IntroSlide-2-picture"]);
     // A picture that fails ends its load too, and must not hold the others back for good.
     fireEvent(screen.getByTestId("IntroSlide-2-picture"), "loadEnd");
+    expect(pictures()).toHaveLength(2);
+    // After the frame that draws it.
+    act(() => jest.advanceTimersByTime(20));
     expect(pictures()).toEqual([
       "IntroSlide-1-picture",
       "IntroSlide-2-picture",

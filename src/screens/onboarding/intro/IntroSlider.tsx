@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   Image,
   Pressable,
@@ -27,6 +27,7 @@ import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { colors } from "@/views/theme";
 
+import { afterNextPaint } from "./afterNextPaint";
 import { carouselOffset } from "./carouselOffset";
 import { chooseLanguage } from "./chooseLanguage";
 import type { IntroRules } from "./introPlatformRules";
@@ -43,9 +44,15 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
   const slides = useMemo(() => slidesFor(rules, rtl), [rules, rtl]);
   const buttonAt = continueSlideIndex(rules, rtl, slides.length);
   const [activeSlide, setActiveSlide] = useState(0);
-  // The other slides' pictures wait until the one on screen is in: on a slow network they
-  // would share its bandwidth. A slide once shown keeps its picture.
+  // The other slides' pictures wait until the one on screen is in and drawn: on a slow network
+  // they would share its bandwidth, and their render would hold its paint back. A slide once
+  // shown keeps its picture.
   const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const pendingPictures = useRef<() => void>(undefined);
+  useEffect(() => () => pendingPictures.current?.(), []);
+  const onPictureDone = () => {
+    pendingPictures.current ??= afterNextPaint(() => setFirstPictureDone(true));
+  };
   const [shownSlides, setShownSlides] = useState<ReadonlySet<number>>(() => new Set([0]));
   // The caption offers the language not in use, until a choice names one.
   const [language, setChosenLanguage] = useState<Language>(getLanguage() === "ar" ? "en" : "ar");
@@ -114,7 +121,7 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
             slide={slide}
             width={width}
             showPicture={firstPictureDone || shownSlides.has(index)}
-            onPictureDone={() => setFirstPictureDone(true)}
+            onPictureDone={onPictureDone}
             onContinue={index === buttonAt ? goOn : undefined}
           />
         ))}
