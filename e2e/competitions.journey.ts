@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
-import { scrollToEnd } from "./harness/scrolling";
+import { pullDown, scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Card = { id: number; name: string; joined: boolean; current_season: { id: number } };
@@ -21,17 +21,6 @@ const rowIds = (list: Locator): Promise<number[]> =>
       .filter((id): id is string => id !== undefined)
       .map(Number),
   );
-
-/** Pulls a list down past its top with the wheel. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-    node.dispatchEvent(new Event("scroll"));
-  });
-  const box = await list.boundingBox();
-  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
-  for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, -60);
-}
 
 describe.each(languages)("competitions ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
@@ -90,7 +79,7 @@ describe.each(languages)("competitions ($lang)", ({ lang, rtl, texts }) => {
 
     // Back: a pull shows the earlier page alone.
     const earlier = await app.get<Page20<SeasonMatch>>(apiPath(first.links.prev!));
-    await pullDown(page, matches);
+    await pullDown(matches);
     await matches.getByTestId(`MatchRow-${earlier.data[0]!.id}`).waitFor();
     // The earlier page is in place of today's: the list now opens with it.
     await expect(rowIds(matches).then((ids) => ids[0])).resolves.toBe(earlier.data[0]!.id);

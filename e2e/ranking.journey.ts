@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, type AppSession } from "./harness/app";
-import { scrollToEnd } from "./harness/scrolling";
+import { pullDown, scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Entry = { ranking: number; user?: { name: string } | null };
@@ -57,7 +57,7 @@ describe.each([
     await app.screenshot(`ranking-friends-${lang}`);
   });
 
-  it("shows the global ranking with the own bar and pages it at the end", async () => {
+  it("shows the global ranking with the own bar, pages it at the end and reloads it on a pull", async () => {
     const global = await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
     await app.screenshot(`ranking-global-${lang}`);
 
@@ -69,10 +69,24 @@ describe.each([
       scrollToEnd(list),
     ]);
     expect(secondPage.status()).toBe(200);
-    // 20 a page: the 21st place comes with the second page.
+    // 20 a page: the 21st place comes with the second page, and its row is drawn where the list
+    // ended, with no further scrolling.
     const paged = (await secondPage.json()) as { data: Entry[] };
-    expect(paged.data[0]?.ranking).toBe(21);
-    expect(await rows.count()).toBeGreaterThanOrEqual(before);
+    const place21 = paged.data[0];
+    expect(place21?.ranking).toBe(21);
+    const row21 = rows
+      .filter({ hasText: place21!.user!.name })
+      .filter({ has: page.getByText("21", { exact: true }) });
+    await row21.waitFor();
+    expect(await rows.count()).toBeGreaterThan(before);
     await app.screenshot(`ranking-global-paged-${lang}`);
+
+    // Pulling the list down reloads its first page in place of both.
+    const [reload] = await Promise.all([
+      page.waitForResponse((answer) => /rankings\?this-month$/.test(answer.url())),
+      pullDown(list),
+    ]);
+    expect(reload.status()).toBe(200);
+    await row21.waitFor({ state: "detached" });
   });
 });

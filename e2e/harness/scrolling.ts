@@ -16,3 +16,15 @@ export async function scrollToEnd(list: Locator): Promise<void> {
     node.dispatchEvent(new Event("scroll"));
   });
 }
+
+/** Pulls a list down past its top with the wheel. */
+export async function pullDown(list: Locator): Promise<void> {
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+    node.dispatchEvent(new Event("scroll"));
+  });
+  const box = await list.boundingBox();
+  const mouse = list.page().mouse;
+  await mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  for (let step = 0; step < 4; step += 1) await mouse.wheel(0, -60);
+}

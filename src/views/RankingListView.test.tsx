@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { FlatList, Image, StyleSheet } from "react-native";
 
 import type { RankingEntry } from "@/api";
@@ -9,6 +9,7 @@ import { showsListFooter } from "./ListFooter";
 import { RankingListView } from "./RankingListView";
 import { aRanking, anEntry } from "./RankingListView/fixtures";
 import { OwnRankBar } from "./RankingListView/OwnRankBar";
+import { PODIUM_HEIGHT } from "./RankingListView/RankingPodium";
 import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
 import type { OverThreshold } from "./RankingListView/scrollTests";
 
@@ -278,6 +279,49 @@ describe("scrolling", () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     rerender({ loading: true });
     expect(control().props.refreshing).toBe(true);
+  });
+});
+
+describe("paging at the end", () => {
+  // The list's deferred batches are held back, as on the web while an animation runs (the pages'
+  // slide): rows that the viewport reaches must be drawn without them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const visible = 548;
+  const contentFor = (entries: number) => PODIUM_HEIGHT + (entries - 3) * 55;
+  const scroller = () => screen.getByTestId("RankingListView-list");
+  const scrollToEnd = (entries: number) => {
+    fireEvent(scroller(), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
+    });
+    fireEvent(scroller(), "contentSizeChange", 375, contentFor(entries));
+    fireEvent.scroll(scroller(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentFor(entries) - visible },
+        layoutMeasurement: { width: 375, height: visible },
+        contentSize: { width: 375, height: contentFor(entries) },
+        zoomScale: 1,
+      },
+      timeStamp: Date.now(),
+    });
+  };
+
+  it.each([
+    ["opened empty, then filled", [], [aRanking(20)]],
+    ["filled from the start", aRanking(20), []],
+    ["emptied by a reload, then filled again", aRanking(20), [[], aRanking(20)]],
+  ])("draws the next page's first rows at once when %s", (_case, opened, later) => {
+    const { rerender } = renderList({ list: opened });
+    for (const list of later) rerender({ list });
+    scrollToEnd(20);
+    rerender({ list: aRanking(40) });
+    fireEvent(scroller(), "contentSizeChange", 375, contentFor(40));
+    expect(screen.getByText("Player 21")).toBeOnTheScreen();
+    expect(screen.getByText("Player 24")).toBeOnTheScreen();
   });
 });
 

@@ -17,6 +17,7 @@ import { PODIUM_HEIGHT, RankingPodium } from "./RankingListView/RankingPodium";
 import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
 import { ROW_HEIGHT } from "./RankingListView/RankingRowContent";
 import { type OverThreshold, runScrollTests } from "./RankingListView/scrollTests";
+import { useListGeneration } from "./RankingListView/useListGeneration";
 import { colors } from "./theme";
 
 export type { OverThreshold } from "./RankingListView/scrollTests";
@@ -56,6 +57,7 @@ export function RankingListView({
   testID = "RankingListView",
 }: Props) {
   const rows = useMemo(() => list.slice(3), [list]);
+  const generation = useListGeneration(rows.length > 0);
   const headerHeight = list.length > 0 ? PODIUM_HEIGHT : 0;
   const listRef = useRef<FlatList<RankingEntry>>(null);
 
@@ -84,11 +86,12 @@ export function RankingListView({
   const onPull = useCallback(() => {
     if (!loading) onRefresh();
   }, [loading, onRefresh]);
-  usePullGesture(listRef, onPull);
+  usePullGesture(listRef, onPull, generation);
 
   return (
     <View style={styles.area} testID={testID}>
       <FlatList
+        key={generation}
         ref={listRef}
         testID={`${testID}-list`}
         data={rows}

@@ -8,9 +8,13 @@ const QUIET_MS = 400;
 /**
  * Browsers never scroll past the top, so the refresh control's pull does not exist there: a wheel
  * or a touch drag downwards of at least the pull distance while the list is at its top counts as
- * one pull.
+ * one pull. A new `generation` means a new list in the same place, whose node is listened to instead.
  */
-export function usePullGesture(list: RefObject<PullableList | null>, onPull: () => void): void {
+export function usePullGesture(
+  list: RefObject<PullableList | null>,
+  onPull: () => void,
+  generation = 0,
+): void {
   const latest = useRef(onPull);
   useEffect(() => {
     latest.current = onPull;
@@ -60,5 +64,5 @@ export function usePullGesture(list: RefObject<PullableList | null>, onPull: () 
       node.removeEventListener("touchstart", onTouchStart);
       node.removeEventListener("touchend", onTouchEnd);
     };
-  }, [list]);
+  }, [list, generation]);
 }
