@@ -79,6 +79,31 @@ describe("the web app", () => {
     expect(answer.status).toBeLessThan(500);
   });
 
+  it("answers a hashed file from memory once read, and a page as it is on disk", async () => {
+    const picture = join(webDir, "assets", "kept.9c1e.png");
+    writeFileSync(picture, Buffer.from([1, 2, 3]));
+    const read = async (path: string) =>
+      Buffer.from(await (await fetch(new URL(path, service.url))).arrayBuffer());
+    // Every spelling of the path is the one file.
+    for (const path of [
+      "/assets/kept.9c1e.png",
+      "/assets/%6bept.9c1e.png",
+      "/assets/./kept.9c1e.png",
+    ])
+      expect([...(await read(path))]).toEqual([1, 2, 3]);
+    // Its name changes with its content, so the disk is not asked again.
+    rmSync(picture);
+    expect([...(await read("/assets/kept.9c1e.png"))]).toEqual([1, 2, 3]);
+    // A page reached through a hashed folder is still a page, read afresh.
+    await rawGet(service.url, "/assets/../index.html");
+    writeFileSync(join(webDir, "index.html"), "<!doctype html><title>Golvia app, rebuilt</title>");
+    try {
+      expect((await read("/index.html")).toString()).toContain("rebuilt");
+    } finally {
+      writeFileSync(join(webDir, "index.html"), "<!doctype html><title>Golvia app</title>");
+    }
+  });
+
   it("answers unknown /dev/ and /media/ paths with 404, not the page", async () => {
     for (const path of [
       "/dev/nothing",

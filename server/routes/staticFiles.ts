@@ -1,6 +1,6 @@
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
-import { extname, join, resolve, sep } from "node:path";
+import { readFile, realpath, stat } from "node:fs/promises";
+import { extname, join, posix, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
@@ -31,6 +31,20 @@ const contentTypes: Record<string, string> = {
 
 // Files under these folders carry a content hash in their name, so they never change.
 const hashedFolders = ["/_expo/", "/assets/"];
+/**
+ * Hashed files up to this size are kept in memory once read: a screen asks for a dozen pictures at
+ * once, and looking each up on disk again queued the data requests behind them.
+ */
+const KEPT_FILE_BYTES = 256 * 1024;
+
+type StaticFile = {
+  file: string;
+  type: string;
+  size: number;
+  version: string;
+  hashed: boolean;
+  body?: Buffer;
+};
 
 /** The file under `root` that the URL path names, or null when it escapes the folder or does not exist. */
 async function fileAt(root: string, urlPath: string): Promise<string | null> {
@@ -58,8 +72,37 @@ export function createStaticFiles(webDir: string) {
   let root: Promise<string | null> | null = null;
   const realRoot = () => (root ??= realpath(resolve(webDir)).catch(() => null));
   const compressed = createCompressionCache();
+  const kept = new Map<string, StaticFile>();
+
+  async function send(request: FastifyRequest, reply: FastifyReply, found: StaticFile) {
+    reply
+      .type(found.type)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Cache-Control", found.hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    if (isCompressible(found.file)) {
+      // Caches must keep the compressed and the plain answer apart.
+      const vary = reply.getHeader("vary");
+      reply.header("Vary", vary ? `${String(vary)}, Accept-Encoding` : "Accept-Encoding");
+      const encoding = chooseEncoding(request.headers["accept-encoding"]);
+      const body = encoding === null ? null : await compressed(found.file, found.version, encoding);
+      if (encoding !== null && body !== null) {
+        reply.header("Content-Encoding", encoding).header("Content-Length", body.length);
+        await reply.send(body);
+        return;
+      }
+    }
+    reply.header("Content-Length", found.size);
+    // Fastify answers HEAD itself; an empty payload would make it say the length is 0.
+    if (request.method === "HEAD") await reply.send(Readable.from([]));
+    else await reply.send(found.body ?? createReadStream(found.file));
+  }
 
   async function serveStatic(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const path = request.url.split("?")[0] ?? "/";
+    const key = keptKey(path);
+    const known = key === null ? undefined : kept.get(key);
+    if (known !== undefined) return send(request, reply, known);
+
     const folder = await realRoot();
     const index = folder === null ? null : await fileAt(folder, "/index.html");
     if (folder === null || index === null) {
@@ -71,8 +114,7 @@ export function createStaticFiles(webDir: string) {
         );
       return;
     }
-    const path = request.url.split("?")[0] ?? "/";
-    const hashed = hashedFolders.some((prefix) => path.startsWith(prefix));
+    const hashed = key !== null && hashedFolders.some((prefix) => key.startsWith(prefix));
     let file = path.endsWith("/") ? null : await fileAt(folder, path);
     if (file === null) {
       // A missing bundle file must not be answered with the page.
@@ -82,29 +124,29 @@ export function createStaticFiles(webDir: string) {
       }
       file = path === "/" ? index : ((await fileAt(folder, join(path, "index.html"))) ?? index);
     }
-    const type = contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream";
     const info = await stat(file);
-    reply
-      .type(type)
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
-    if (isCompressible(file)) {
-      // Caches must keep the compressed and the plain answer apart.
-      const vary = reply.getHeader("vary");
-      reply.header("Vary", vary ? `${String(vary)}, Accept-Encoding` : "Accept-Encoding");
-      const encoding = chooseEncoding(request.headers["accept-encoding"]);
-      const body =
-        encoding === null ? null : await compressed(file, `${info.size}:${info.mtimeMs}`, encoding);
-      if (encoding !== null && body !== null) {
-        reply.header("Content-Encoding", encoding).header("Content-Length", body.length);
-        await reply.send(body);
-        return;
-      }
+    const found: StaticFile = {
+      file,
+      type: contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
+      size: info.size,
+      version: `${info.size}:${info.mtimeMs}`,
+      hashed,
+    };
+    if (hashed && info.size <= KEPT_FILE_BYTES) {
+      const body = await readFile(file);
+      kept.set(key, Object.assign(found, { body, size: body.length }));
     }
-    reply.header("Content-Length", info.size);
-    // Fastify answers HEAD itself; an empty payload would make it say the length is 0.
-    await reply.send(request.method === "HEAD" ? Readable.from([]) : createReadStream(file));
+    await send(request, reply, found);
   }
 
   return Object.assign(serveStatic, { idle: compressed.idle });
+}
+
+/** One key for every spelling of a path: escapes can neither grow the kept files nor pass a page off as hashed. */
+function keptKey(path: string): string | null {
+  try {
+    return posix.normalize(decodeURIComponent(path));
+  } catch {
+    return null;
+  }
 }
