@@ -142,7 +142,10 @@ export function createStaticFiles(webDir: string) {
   return Object.assign(serveStatic, { idle: compressed.idle });
 }
 
-/** One key for every spelling of a path: escapes can neither grow the kept files nor pass a page off as hashed. */
+/**
+ * One key for every spelling of a path: escapes can neither grow the kept files nor pass a page
+ * off as hashed.
+ */
 function keptKey(path: string): string | null {
   try {
     return posix.normalize(decodeURIComponent(path));
