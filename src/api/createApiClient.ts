@@ -41,6 +41,11 @@ type Request = {
 
 const MINUTE_MS = 60_000;
 const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * How long after it started an answer fetched ahead may still be taken. Short, so that what it
+ * holds is what a request of the reader's own would have brought.
+ */
+export const AHEAD_ANSWER_MS = 5_000;
 
 /** Settles with the work, or rejects with a RequestTimeout after `ms` (and aborts). */
 function within<T>(work: Promise<T>, ms: number, abort: () => void): Promise<T> {
@@ -60,6 +65,17 @@ function within<T>(work: Promise<T>, ms: number, abort: () => void): Promise<T> 
       },
     );
   });
+}
+
+/**
+ * The same response, its body read at once: an answer fetched ahead is parsed while its reader is
+ * still being drawn, and a failure to read waits for the reader's own `json()`.
+ */
+function withBodyRead(response: ApiResponse | null): ApiResponse | null {
+  if (response === null) return null;
+  const body = response.json();
+  body.catch(() => undefined);
+  return { status: response.status, json: () => body };
 }
 
 /** The token of a log-in or refresh answer's body: `data.access_token`, a non-empty text. */
@@ -192,8 +208,33 @@ export function createApiClient(options: ApiClientOptions) {
     return refreshStoredToken();
   }
 
+  const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
+
+  function get(path: string): ApiResult {
+    const address = serverUrl() + path;
+    const kept = ahead.get(address);
+    ahead.delete(address);
+    if (kept !== undefined && now().getTime() - kept.startedAt <= AHEAD_ANSWER_MS) {
+      return kept.answer;
+    }
+    return send({ method: "GET", address, authorization: "session" });
+  }
+
+  function getAhead(path: string): Promise<void> {
+    const address = serverUrl() + path;
+    const answer = send({ method: "GET", address, authorization: "session" }).then(withBodyRead);
+    ahead.set(address, { answer, startedAt: now().getTime() });
+    return answer
+      .then((response) => response?.json())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
+
   const transport: Transport = {
-    get: (path) => send({ method: "GET", address: serverUrl() + path, authorization: "session" }),
+    get,
+    getAhead,
     post: (path, body) =>
       send({ method: "POST", address: serverUrl() + path, authorization: "session", body }),
     postSignedOut: (path, body) =>

@@ -29,7 +29,13 @@ export type Body = Readonly<Record<string, unknown>>;
 
 /** How the endpoint families send: a path after `serverUrl`, with or without the session token. */
 export type Transport = {
+  /** Takes the answer of a `getAhead` of the same path when it is recent enough (once). */
   get(path: string): ApiResult;
+  /**
+   * Starts a GET now, for a reader that will ask for the same path shortly; settles (never
+   * rejects) once the answer is read or has failed.
+   */
+  getAhead(path: string): Promise<void>;
   post(path: string, body?: Body): ApiResult;
   /** For the requests that work without a signed-in user: no Authorization header. */
   postSignedOut(path: string, body: Body): ApiResult;

@@ -287,6 +287,8 @@ const notRequests = [
   "competitionsPropChanged",
   "profilePropChanged",
   "UpdateDeviceInfo",
+  // Dispatches nothing: the fetchUserMatches that takes its answer meets the faults.
+  "fetchUserMatchesAhead",
 ];
 
 const faults: [string, Reply][] = [

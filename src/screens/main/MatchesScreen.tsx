@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -131,6 +131,22 @@ export function MatchesScreen() {
 
   return (
     <ScreenBackground testID="MatchesScreen">
+      <MatchesHeading selected={currentDate} onChoose={changeDate} />
+      {body}
+    </ScreenBackground>
+  );
+}
+
+/** The title and the day strip; kept as they are while only the body below changes. */
+const MatchesHeading = memo(function MatchesHeading({
+  selected,
+  onChoose,
+}: {
+  selected: string;
+  onChoose: (day?: Date) => void;
+}) {
+  return (
+    <>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <HeaderBand height={130} style={styles.header}>
         <AppText font="black" size={32} color={colors.white} align={titleAlign()}>
@@ -138,12 +154,11 @@ export function MatchesScreen() {
         </AppText>
       </HeaderBand>
       <View style={styles.strip}>
-        <DayStrip selected={currentDate} onChoose={changeDate} />
+        <DayStrip selected={selected} onChoose={onChoose} />
       </View>
-      {body}
-    </ScreenBackground>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { justifyContent: "center", paddingHorizontal: 20, paddingBottom: 28 },

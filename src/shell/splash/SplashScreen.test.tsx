@@ -6,7 +6,9 @@ import { analytics, storage } from "@/platform";
 import { createTestStore, settle } from "@/state/testing/createTestStore";
 
 import { renderApp } from "../testing/renderApp";
-import { SplashScreen } from "./SplashScreen";
+import { dayText } from "@/screens/main/MatchesScreen/days";
+
+import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
 
 const USER = { id: 7, name: "Fan", email: "fan@example.com" };
 
@@ -21,6 +23,8 @@ describe("start-up routing", () => {
   afterEach(() => server.close());
 
   const asksForMe = () => server.requests.some((request) => /\/me\/?(\?|$)/.test(request.url));
+  const asksForToday = () =>
+    server.requests.some((request) => request.url.endsWith(`&date=${dayText(new Date())}`));
 
   it.each([
     { stored: {}, route: "IntroSlider", fetchMe: false },
@@ -48,6 +52,7 @@ describe("start-up routing", () => {
     expect(screens).toHaveBeenCalledWith("Splashscreen");
     await settle(100);
     expect(asksForMe()).toBe(fetchMe);
+    expect(asksForToday()).toBe(route === "Tabs");
     expect(test.types().includes("Fetch_Me_Start")).toBe(fetchMe);
     // The splash screen is gone for good: going back has nowhere to go.
     expect(app.ref.canGoBack()).toBe(false);
@@ -62,6 +67,21 @@ describe("start-up routing", () => {
     await waitFor(() => expect(app.stack()).toEqual(["Tabs"]));
     expect(test.types()).toContain("Fetch_Me_Start");
     expect(test.types()).not.toContain("Fetch_Me_Success");
+    app.unmount();
+  });
+
+  it("holds the reset to the tabs a moment for today's matches, and no longer", async () => {
+    await AsyncStorage.multiSet([["IS_COMPETITION_SELECTED", "true"]]);
+    server.answer((request) =>
+      request.url.includes("/matches?") ? { hang: true } : json(200, { data: USER }),
+    );
+    const test = createTestStore(server);
+    const shownAt = Date.now();
+    const app = renderApp(test.store, { screens: { SplashScreen } });
+
+    await waitFor(() => expect(app.stack()).toEqual(["Tabs"]), { interval: 5 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(DAY_WAIT_MS);
+    expect(asksForToday()).toBe(true);
     app.unmount();
   });
 

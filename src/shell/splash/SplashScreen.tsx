@@ -2,11 +2,19 @@ import { useEffect } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
 import { launchScreen, storage } from "@/platform";
+import { dayText } from "@/screens/main/MatchesScreen/days";
 import { Actions, useAppDispatch } from "@/state";
 
 import { useNavigator } from "../navigation/useNavigator";
 import { useScreenName } from "../navigation/useScreenName";
-import { firstRoute, ROUTING_KEYS } from "./firstRoute";
+import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
+
+/**
+ * How long the reset to the tabs may wait for today's matches. An answer in by then is drawn in
+ * the tabs' first render, not after it: the render holds the thread, and a response that comes
+ * during it is read only once it is over.
+ */
+export const DAY_WAIT_MS = 50;
 
 /** The first route: an empty view while the stored keys decide where the app begins. */
 export function SplashScreen() {
@@ -18,6 +26,16 @@ export function SplashScreen() {
     launchScreen.hide();
     let active = true;
     let resetTimer: ReturnType<typeof setTimeout> | undefined;
+    let resetDone = false;
+    // Always one task later at least, so the record's first request is already on its way when
+    // the first screen's render takes the thread (and its pictures the browser's connections).
+    const resetIn = (route: FirstRoute["route"], ms: number) => {
+      clearTimeout(resetTimer);
+      resetTimer = setTimeout(() => {
+        resetDone = true;
+        navigator.reset(route);
+      }, ms);
+    };
     storage
       .multiGet(ROUTING_KEYS)
       .catch(() => null)
@@ -26,9 +44,15 @@ export function SplashScreen() {
         const { route, fetchMe } = firstRoute(stored);
         // The user's record loads while the first screen shows; the routing never waits for it.
         if (fetchMe) void dispatch(Actions.fetchMe());
-        // One task later, so the record's first request is already on its way when the first
-        // screen's render takes the thread (and its pictures the browser's connections).
-        resetTimer = setTimeout(() => navigator.reset(route), 0);
+        if (route !== "Tabs") {
+          resetIn(route, 0);
+          return;
+        }
+        // The Matches tab's first request, sent now: the tab takes its answer.
+        resetIn(route, DAY_WAIT_MS);
+        void dispatch(Actions.fetchUserMatchesAhead(dayText(new Date()))).then(() => {
+          if (active && !resetDone) resetIn(route, 0);
+        });
       });
     return () => {
       active = false;

@@ -3,6 +3,7 @@ import type { Id, PredictionBody } from "@/api/records";
 import { dataOf } from "../envelope";
 import type { Navigator } from "../Navigator";
 import { defineOperation } from "../requestPattern";
+import type { AppThunk } from "../store";
 
 /** What the screen that opened the Match screen does with a prediction that went through. */
 export type PredictionRefresh = (prediction: PredictionBody) => void;
@@ -29,6 +30,14 @@ const predict = defineOperation<[prediction: PredictionBody, refresh?: Predictio
 export const matchesOperations = {
   /** The day is the local calendar day as YYYY-MM-DD. */
   fetchUserMatches: (day: string, navigator?: Navigator) => fetchUserMatches([day], navigator),
+  /**
+   * Sends the day's request before the screen that shows the day exists; its `fetchUserMatches`
+   * of that day, soon after, takes the answer instead of asking again. Nothing enters the store.
+   */
+  fetchUserMatchesAhead:
+    (day: string): AppThunk =>
+    (_dispatch, _getState, { api }) =>
+      api.GetUserMatchesAhead(day),
   /** Goals are texts with Western digits; `refresh` is the opener's, called once on success. */
   predict: (
     matchId: Id,

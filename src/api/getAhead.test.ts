@@ -1,0 +1,86 @@
+import { AHEAD_ANSWER_MS } from "./createApiClient";
+import { json, startScriptedServer, text, type ScriptedServer } from "./testing/scriptedServer";
+import { createTestClient } from "./testing/testClient";
+
+const DAY = "2020-03-07";
+const dayPath = (day: string) => `/api/matches?for-current-user&grouped-by-competition&date=${day}`;
+
+describe("a day's matches asked for ahead", () => {
+  let server: ScriptedServer;
+
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  beforeEach(() => {
+    // Each answer names the token it was asked with and the day.
+    server.answer((request) =>
+      request.url === "/api/refresh"
+        ? json(200, { data: { access_token: "new" } })
+        : json(200, { data: `${request.headers.authorization} ${request.url.slice(-10)}` }),
+    );
+    server.requests.length = 0;
+  });
+  afterAll(() => server.close());
+
+  const dayRequests = () =>
+    server.requests.filter((request) => request.url.startsWith("/api/matches"));
+
+  // The early request is the first, so it waits for the refresh and carries the new token; a
+  // reader's own request, started while the refresh is under way, carries the stored one.
+  it.each([
+    { case: "the same day, soon after", day: DAY, later: AHEAD_ANSWER_MS, sent: 1, by: "new" },
+    { case: "the same day, too late", day: DAY, later: AHEAD_ANSWER_MS + 1, sent: 2, by: "old" },
+    { case: "another day", day: "2020-03-08", later: 0, sent: 2, by: "old" },
+  ])("$case: $sent request(s) for the days", async (row) => {
+    const { client, clock } = createTestClient(server.serverUrl, { token: "old" });
+
+    client.GetUserMatchesAhead(DAY);
+    clock.advance(row.later);
+    const response = await client.GetUserMatches(row.day);
+
+    expect(await response?.json()).toEqual({ data: `Bearer ${row.by} ${row.day}` });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dayRequests()).toHaveLength(row.sent);
+  });
+
+  it("gives its answer once: the next reader of the day asks again", async () => {
+    const { client } = createTestClient(server.serverUrl, { token: "old" });
+
+    client.GetUserMatchesAhead(DAY);
+    const first = await client.GetUserMatches(DAY);
+    const second = await client.GetUserMatches(DAY);
+
+    expect(await first?.json()).toEqual({ data: `Bearer new ${DAY}` });
+    expect(await second?.json()).toEqual({ data: `Bearer new ${DAY}` });
+    expect(dayRequests().map((request) => request.url)).toEqual([dayPath(DAY), dayPath(DAY)]);
+  });
+
+  it("goes out with the session token, after the refresh that the first request needs", async () => {
+    const { client } = createTestClient(server.serverUrl, { token: "old" });
+
+    client.GetUserMatchesAhead(DAY);
+    await client.GetUserMatches(DAY);
+
+    expect(server.requests.map((r) => `${r.url} ${r.headers.authorization ?? "-"}`)).toEqual([
+      "/api/refresh Bearer old",
+      `${dayPath(DAY)} Bearer new`,
+    ]);
+  });
+
+  // The early request settles quietly in every case; its reader meets the failure as its own.
+  it.each([
+    ["a dropped connection", { drop: true } as const, null],
+    ["a 200 that is not JSON", text(200, "<html>maintenance</html>"), "unreadable"],
+  ])("%s reaches the reader as a request of its own would", async (_, reply, reader) => {
+    server.answer(() => reply);
+    const { client } = createTestClient(server.serverUrl, { token: "old" });
+
+    const settled = client.GetUserMatchesAhead(DAY);
+    await expect(settled).resolves.toBeUndefined();
+    const response = await client.GetUserMatches(DAY);
+
+    if (reader === null) expect(response).toBeNull();
+    else await expect(response?.json()).rejects.toThrow();
+    expect(dayRequests()).toHaveLength(1);
+  });
+});
