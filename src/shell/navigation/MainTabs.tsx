@@ -45,7 +45,7 @@ export function MainTabs() {
         tabBarActiveTintColor: colors.darkGrey,
         tabBarInactiveTintColor: colors.white,
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 18 },
+        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 22 },
       }}
     >
       {TABS.map(({ name, label, icon, getComponent }) => (
@@ -73,13 +73,13 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  // Tall enough for Cairo's line height under the icon.
+  // Room under the icon for a whole label line: Cairo's marks below the letters are not cut.
   bar: {
     backgroundColor: colors.green,
     borderTopWidth: 0,
     height: 62,
-    paddingTop: 4,
-    paddingBottom: 6,
+    paddingTop: 0,
+    paddingBottom: 0,
   },
   icon: { width: 25, height: 25 },
 });
