@@ -24,8 +24,3 @@ export const gradients = {
   /** The intro's continue button. */
   continue: [colors.purple, colors.pink, colors.orange] as const,
 };
-
-export const radii = {
-  card: 12,
-  button: 20,
-} as const;
