@@ -73,7 +73,7 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  // Room under the icon for a whole label line: Cairo's marks below the letters are not cut.
+  // No padding, so a whole label line fits under the icon: Cairo's marks below the letters show.
   bar: {
     backgroundColor: colors.green,
     borderTopWidth: 0,

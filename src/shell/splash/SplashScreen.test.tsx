@@ -3,11 +3,10 @@ import { waitFor } from "@testing-library/react-native";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { analytics, storage } from "@/platform";
+import { dayText } from "@/screens/main/MatchesScreen/days";
 import { createTestStore, settle } from "@/state/testing/createTestStore";
 
 import { renderApp } from "../testing/renderApp";
-import { dayText } from "@/screens/main/MatchesScreen/days";
-
 import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
 
 const USER = { id: 7, name: "Fan", email: "fan@example.com" };
