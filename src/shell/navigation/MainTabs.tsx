@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { Image, StyleSheet } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImageName } from "@/assets/images/images";
 import { CompetitionsScreen } from "@/screens/main/CompetitionsScreen";
@@ -35,6 +36,8 @@ const TABS: readonly TabRow[] = [
 
 /** The four main screens under a green tab bar; a tab's screen is made when first shown, then kept. */
 export function MainTabs() {
+  // A fixed height replaces the bar's own room for the inset, so it is added back here.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Matches"
@@ -44,7 +47,7 @@ export function MainTabs() {
         tabBarPosition: "bottom",
         tabBarActiveTintColor: colors.darkGrey,
         tabBarInactiveTintColor: colors.white,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
         tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 22 },
       }}
     >
@@ -72,14 +75,13 @@ export function MainTabs() {
   );
 }
 
+/**
+ * The bar's height above the bottom inset. With no padding, a whole label line fits under the
+ * icon, so Cairo's marks below the letters show.
+ */
+export const BAR_HEIGHT = 62;
+
 const styles = StyleSheet.create({
-  // No padding, so a whole label line fits under the icon: Cairo's marks below the letters show.
-  bar: {
-    backgroundColor: colors.green,
-    borderTopWidth: 0,
-    height: 62,
-    paddingTop: 0,
-    paddingBottom: 0,
-  },
+  bar: { backgroundColor: colors.green, borderTopWidth: 0, paddingTop: 0 },
   icon: { width: 25, height: 25 },
 });
