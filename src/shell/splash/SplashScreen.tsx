@@ -10,9 +10,9 @@ import { useScreenName } from "../navigation/useScreenName";
 import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
 
 /**
- * How long the reset to the tabs may wait for today's matches. An answer in by then is drawn in
- * the tabs' first render, not after it: the render holds the thread, and a response that comes
- * during it is read only once it is over.
+ * How long the reset to the tabs may wait for today's matches. An answer in by then is at hand
+ * when the tabs are first drawn, so the list follows at once; a response that comes during that
+ * render is read only once the render is over.
  */
 export const DAY_WAIT_MS = 50;
 
