@@ -72,7 +72,13 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     db,
     options,
     nowMs,
-    sessions: createSessions(db, nowMs, options.tokenLifetimeMinutes, options.refreshGraceMinutes),
+    sessions: createSessions(
+      db,
+      nowMs,
+      options.tokenLifetimeMinutes,
+      options.refreshGraceMinutes,
+      options.replacedTokenOverlapSeconds,
+    ),
     outbox: createOutbox(db, nowMs, log),
     standings: createStandings(db, nowMs),
   };

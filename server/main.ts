@@ -28,6 +28,7 @@ async function main(): Promise<void> {
     demoPassword: textSetting("GOLVIA_DEMO_PASSWORD"),
     tokenLifetimeMinutes: numberSetting("GOLVIA_TOKEN_LIFETIME_MIN"),
     refreshGraceMinutes: numberSetting("GOLVIA_REFRESH_GRACE_MIN"),
+    replacedTokenOverlapSeconds: numberSetting("GOLVIA_REPLACED_TOKEN_OVERLAP_S"),
     rateLimitPerMinute: numberSetting("GOLVIA_RATE_LIMIT_PER_MIN"),
     minVersion: textSetting("GOLVIA_MIN_VERSION"),
     host: textSetting("GOLVIA_HOST"),

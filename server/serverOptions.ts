@@ -17,6 +17,8 @@ export type ServerOptions = {
   demoPassword: string;
   tokenLifetimeMinutes: number;
   refreshGraceMinutes: number;
+  /** How long a token replaced by a refresh keeps working; 0 refuses it at once. */
+  replacedTokenOverlapSeconds: number;
   rateLimitPerMinute: number;
   minVersion: string;
   logger: boolean;
@@ -37,6 +39,7 @@ export const defaultServerOptions: ServerOptions = {
   demoPassword: "golvia-demo",
   tokenLifetimeMinutes: 60,
   refreshGraceMinutes: 7 * 24 * 60,
+  replacedTokenOverlapSeconds: 120,
   rateLimitPerMinute: 30,
   minVersion: "1.0.0",
   logger: false,

@@ -44,6 +44,16 @@ describe("session tokens", () => {
     expect((await me(fresh)).status).toBe(200);
   });
 
+  it("refuses a replaced token at once when the overlap is set to none", async () => {
+    await service.close();
+    service = await startTestService({ replacedTokenOverlapSeconds: 0 });
+    const token = await service.logInDemo();
+    const fresh = recordOf(await refresh(token)).access_token as string;
+    expect((await me(token)).status).toBe(401);
+    expect((await refresh(token)).status).toBe(401);
+    expect((await me(fresh)).status).toBe(200);
+  });
+
   it("refreshes a token expired less than the grace ago, and not one expired longer", async () => {
     const token = await service.logInDemo();
     const later = await service.logInDemo();

@@ -15,9 +15,6 @@ export type Sessions = {
   endAll(userId: number): void;
 };
 
-// A replaced token keeps working this long, for requests that were already under way with it.
-const OVERLAP_MS = 2 * 60 * 1000;
-
 type SessionRow = { user_id: number; expires_at: number; replaced: number };
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -31,6 +28,8 @@ export function createSessions(
   nowMs: () => number,
   lifetimeMinutes: number,
   graceMinutes: number,
+  /** How long a replaced token keeps working, for requests already under way with it; 0 ends it at once. */
+  replacedTokenOverlapSeconds: number,
 ): Sessions {
   const insert = db.prepare(
     "INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
@@ -45,6 +44,7 @@ export function createSessions(
   const endAll = db.prepare("DELETE FROM sessions WHERE user_id = ?");
   const lifetimeMs = lifetimeMinutes * 60 * 1000;
   const graceMs = graceMinutes * 60 * 1000;
+  const overlapMs = replacedTokenOverlapSeconds * 1000;
 
   const issue = (userId: number) => {
     const token = randomToken();
@@ -73,7 +73,7 @@ export function createSessions(
       const refreshableUntil = row.replaced ? row.expires_at : row.expires_at + graceMs;
       if (now >= refreshableUntil) throw unauthorized();
       return db.transaction(() => {
-        replace.run(now + OVERLAP_MS, hash);
+        replace.run(now + overlapMs, hash);
         sweep.run(now - graceMs);
         return issue(row.user_id);
       })();
