@@ -77,7 +77,6 @@ export function createStaticFiles(webDir: string) {
   async function send(request: FastifyRequest, reply: FastifyReply, found: StaticFile) {
     reply
       .type(found.type)
-      .header("X-Content-Type-Options", "nosniff")
       .header("Cache-Control", found.hashed ? "public, max-age=31536000, immutable" : "no-cache");
     if (isCompressible(found.file)) {
       // Caches must keep the compressed and the plain answer apart.

@@ -4,6 +4,8 @@ import { defaultServerOptions } from "../serverOptions";
 /** Midday, so the demo's matches of today sit well inside the day. */
 export const TEST_NOW = Date.parse("2026-12-22T12:00:00Z");
 export const TODAY = "2026-12-22";
+/** scrypt at 2^10 in tests: the service's 2^17 takes about half a second per hash. */
+export const TEST_PASSWORD_COST = 10;
 /** The seeded demo account, as the service's defaults name it. */
 export const DEMO = {
   email: defaultServerOptions.demoEmail,
@@ -35,6 +37,8 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     dataDir: ":memory:",
     dev: true,
     now: () => new Date(now),
+    // A cheap hash keeps the suites quick; the cost's own tests set it.
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
   const base = service.url.replace(/\/$/, "");
