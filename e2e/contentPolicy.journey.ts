@@ -56,4 +56,32 @@ describe("the app under the service's content policy", () => {
     ).toEqual([]);
     expect(logged.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
   });
+
+  it.each([
+    ["en", "Open Golvia"],
+    ["ar", "افتح Golvia"],
+  ])("shows the verification page in %s with a way back into the app", async (language, label) => {
+    const email = `verify.${language}@example.com`;
+    await fetch(new URL("/api/register/email", app.baseUrl), {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "Accept-Language": language },
+      body: JSON.stringify({ name: "Page Reader", email, password: "long enough" }),
+    });
+    const mails = await app.api<{ data: { text: string }[] }>(`/dev/outbox?to=${email}`);
+    const link = /(http:\/\/\S+\/accounts\/verify\?\S+)/.exec(mails.data[0]?.text ?? "")?.[1] ?? "";
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      await app.page.setViewportSize(size);
+      await app.page.goto(link);
+      const back = app.page.getByRole("link", { name: label });
+      await back.waitFor();
+      expect(await back.getAttribute("href")).toBe(app.baseUrl);
+      await app.screenshot(`verification-page-${language}-${size.width}x${size.height}`);
+    }
+    expect(
+      await app.page.evaluate(() => (window as unknown as { refused: string[] }).refused),
+    ).toEqual([]);
+  });
 });

@@ -217,6 +217,14 @@ export const texts = {
     "اطلب فترة واحدة: this-month أو season-name أو season-id.",
   ),
 
+  // The web app's files
+  webAppNotBuilt: (folder: string) =>
+    say(
+      `The web app is not built. Export it into ${folder} (npx expo export --platform web).`,
+      `لم يُبنَ تطبيق الويب بعد. صدِّره إلى ${folder} (npx expo export --platform web).`,
+    ),
+  fileNotFound: say("Not found.", "غير موجود."),
+
   // Development stand-ins
   nameTheAddress: say(
     'Name the address: "/dev/outbox?to=ADDRESS".',
