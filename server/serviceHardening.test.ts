@@ -141,7 +141,7 @@ describe("the development telemetry collector", () => {
 describe("secrets at rest", () => {
   type Row = { text: string; code: string };
   async function outboxRows(dev: boolean): Promise<Row[]> {
-    const dataDir = join(scratch, `outbox-${dev ? "dev" : "plain"}`);
+    const dataDir = join(scratch, "outbox");
     const service = await startTestService({ dataDir, dev });
     try {
       await service.call("POST", "/api/register/email", { body: signUpBody("rest@example.com") });
@@ -157,7 +157,7 @@ describe("secrets at rest", () => {
     }
   }
 
-  it("keeps codes and verification tokens out of the outbox unless the development endpoints are on", async () => {
+  it("keeps codes and verification tokens in the outbox only while the development endpoints are on", async () => {
     const kept = await outboxRows(true);
     expect(kept.map((row) => row.code)).toEqual([
       expect.stringMatching(/^\S{40,}$/),
@@ -165,8 +165,10 @@ describe("secrets at rest", () => {
     ]);
     for (const row of kept) expect(row.text).toContain(row.code);
 
+    // The same database without the development endpoints: the earlier mails lose their secrets
+    // too, and the new code's mail keeps none (the address has its account, so no second link).
     const plain = await outboxRows(false);
-    expect(plain).toHaveLength(2);
+    expect(plain).toHaveLength(3);
     for (const row of plain) {
       expect(row.code).toBe("");
       expect(row.text).toContain("[hidden]");

@@ -5,8 +5,9 @@ export const DEFAULT_PASSWORD_COST = 17;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
-/** The highest N that a stored hash may ask for, so a damaged row cannot exhaust memory. */
-const MAX_COST = 20;
+/** The highest N and r (and p) that a stored hash may ask for, so a damaged row cannot exhaust memory. */
+const MAX_COST = 18;
+const MAX_R = 8;
 
 type Parameters = { n: number; r: number; p: number };
 
@@ -48,7 +49,7 @@ function parse(stored: string): Stored | null {
     (cost & (cost - 1)) === 0 &&
     cost <= 2 ** MAX_COST &&
     [parameters.r, parameters.p].every(
-      (value) => Number.isInteger(value) && value >= 1 && value <= 16,
+      (value) => Number.isInteger(value) && value >= 1 && value <= MAX_R,
     );
   return sane
     ? { ...parameters, salt: Buffer.from(salt, "base64"), key: Buffer.from(key, "base64") }

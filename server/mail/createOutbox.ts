@@ -20,6 +20,12 @@ export function createOutbox(
   log: (line: string) => void,
   { keepSecrets }: { keepSecrets: boolean },
 ): Outbox {
+  if (!keepSecrets) {
+    // Mail kept while the development endpoints were on loses its secrets too.
+    db.prepare(
+      "UPDATE outbox SET text = replace(text, code, '[hidden]'), code = '' WHERE code <> ''",
+    ).run();
+  }
   const insert = db.prepare(
     "INSERT INTO outbox (to_address, subject, text, code, sent_at) VALUES (?, ?, ?, ?, ?)",
   );
