@@ -73,7 +73,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     );
     const language = languageOf(request);
     // The page opens in a browser that may speak another language than the app did.
-    const link = `${requestOrigin(request)}/accounts/verify?token=${token}${language === "en" ? "" : `&lang=${language}`}`;
+    const query = language === "en" ? `token=${token}` : `token=${token}&lang=${language}`;
+    const link = `${requestOrigin(request)}/accounts/verify?${query}`;
     outbox.send({
       to: user.email,
       subject: texts.verifyMailSubject[language],
