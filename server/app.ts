@@ -1,8 +1,11 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { createSessions } from "./auth/createSessions";
-import { hashPasswordSync } from "./auth/passwords";
+import { createPasswords } from "./auth/passwords";
 import { ApiError, notFound } from "./http/ApiError";
+import { securityHeaders } from "./http/securityHeaders";
+import { languageOf, texts } from "./http/messages";
+import { listeningOrigin } from "./http/requestOrigin";
 import { createOutbox } from "./mail/createOutbox";
 import { createStandings } from "./rankings/createStandings";
 import { accountRoutes } from "./routes/accountRoutes";
@@ -37,6 +40,7 @@ function errorStatus(error: unknown): number | null {
 
 export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance {
   const options = resolveServerOptions(given);
+  const publicOrigin = options.publicUrl === null ? null : new URL(options.publicUrl).origin;
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: options.logger
@@ -63,7 +67,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
       seed: options.seed,
       nowMs: nowMs(),
       demoEmail: options.demoEmail,
-      demoPasswordHash: hashPasswordSync(options.demoPassword),
+      demoPasswordHash: createPasswords(options.passwordCost).hashSync(options.demoPassword),
     });
   }
 
@@ -79,9 +83,18 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
       options.refreshGraceMinutes,
       options.replacedTokenOverlapSeconds,
     ),
-    outbox: createOutbox(db, nowMs, log),
+    // Codes and links are kept readable only for the development outbox's reader.
+    outbox: createOutbox(db, nowMs, log, { keepSecrets: options.dev }),
     standings: createStandings(db, nowMs),
   };
+
+  app.decorate("publicOrigin", () => {
+    if (publicOrigin !== null) return publicOrigin;
+    const address = app.server.address();
+    const port = typeof address === "object" && address !== null ? address.port : options.port;
+    return listeningOrigin(options.host, port);
+  });
+  app.addHook("onSend", securityHeaders);
 
   // Every body is read as JSON whatever its declared type; an empty body is no body.
   app.removeAllContentTypeParsers();
@@ -94,25 +107,25 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiError(400, "The request body is not valid JSON."), undefined);
+      done(new ApiError(400, texts.invalidJson), undefined);
     }
   });
 
   app.setErrorHandler((error: unknown, request, reply) => {
+    const language = languageOf(request);
     if (error instanceof ApiError) {
-      if (error.status === 429) reply.header("Retry-After", "60");
-      void reply.code(error.status).send(error.body());
+      if (error.status === 429) reply.header("Retry-After", String(error.retryAfterSeconds ?? 60));
+      void reply.code(error.status).send(error.body(language));
       return;
     }
     const status = errorStatus(error);
     if (status !== null) {
-      const message =
-        status === 413 ? "The request body is too large." : "The request is not valid.";
-      void reply.code(status).send(new ApiError(status, message).body());
+      const text = status === 413 ? texts.bodyTooLarge : texts.invalidRequest;
+      void reply.code(status).send(new ApiError(status, text).body(language));
       return;
     }
     request.log.error({ err: error }, "request failed");
-    void reply.code(500).send(new ApiError(500, "Something went wrong on our side.").body());
+    void reply.code(500).send(new ApiError(500, texts.serverFailure).body(language));
   });
 
   if (options.dev) {
@@ -148,7 +161,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     await serveStatic(request, reply);
   });
   app.setNotFoundHandler(async (request, reply) => {
-    void reply.code(404).send(notFound("Resource").body());
+    void reply.code(404).send(notFound("Resource").body(languageOf(request)));
   });
 
   return app;
@@ -156,15 +169,15 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
 
 export async function startServer(
   given: Partial<ServerOptions> = {},
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; publicUrl: string; close(): Promise<void> }> {
   const options = resolveServerOptions(given);
   const app = buildServer(options);
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
   const port = typeof address === "object" && address !== null ? address.port : options.port;
-  const host = options.host === "0.0.0.0" || options.host === "::" ? "127.0.0.1" : options.host;
   return {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}/`,
+    url: `${listeningOrigin(options.host, port)}/`,
+    publicUrl: `${app.publicOrigin()}/`,
     close: () => app.close(),
   };
 }

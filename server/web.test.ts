@@ -5,7 +5,13 @@ import { request as httpRequest } from "node:http";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { redactUrl, startServer } from "./app";
-import { DEMO, startTestService, TEST_NOW, type TestService } from "./testing/startTestService";
+import {
+  DEMO,
+  startTestService,
+  TEST_NOW,
+  TEST_PASSWORD_COST,
+  type TestService,
+} from "./testing/startTestService";
 
 let scratch: string;
 let webDir: string;
@@ -273,7 +279,13 @@ describe("outside development mode", () => {
 
 describe("stored data", () => {
   const start = (dataDir: string, extra: { reset?: boolean; seed?: number } = {}) =>
-    startServer({ port: 0, dataDir, now: () => new Date(TEST_NOW), ...extra });
+    startServer({
+      port: 0,
+      dataDir,
+      now: () => new Date(TEST_NOW),
+      passwordCost: TEST_PASSWORD_COST,
+      ...extra,
+    });
   const logIn = (url: string) =>
     fetch(`${url}api/login/email`, {
       method: "POST",

@@ -1,22 +1,38 @@
+import { texts, type Language, type Localized, type Thing } from "./messages";
+
 /**
  * A refusal. Its body carries the text both as `non_field_errors` (read by most callers) and as
- * `message` (read by the account screens), with any extra fields such as the sign-up `errors`.
+ * `message` (read by the account screens), with the sign-up's `errors` per field when given; the
+ * texts are written in the language that the request asked for.
  */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
-    message: string,
-    readonly extra: Record<string, unknown> = {},
+    readonly text: Localized,
+    readonly fieldErrors?: Record<string, Localized[]>,
+    /** Seconds after which a refused try may come again (429). */
+    readonly retryAfterSeconds?: number,
   ) {
-    super(message);
+    super(text.en);
   }
 
-  body(): Record<string, unknown> {
-    return { non_field_errors: [this.message], message: this.message, ...this.extra };
+  body(language: Language): Record<string, unknown> {
+    const message = this.text[language];
+    const body: Record<string, unknown> = { non_field_errors: [message], message };
+    if (this.fieldErrors !== undefined) {
+      body.errors = Object.fromEntries(
+        Object.entries(this.fieldErrors).map(([field, list]) => [
+          field,
+          list.map((text) => text[language]),
+        ]),
+      );
+    }
+    return body;
   }
 }
 
-export const badRequest = (message: string) => new ApiError(400, message);
-export const notFound = (what: string) => new ApiError(404, `${what} not found.`);
-export const unauthorized = () =>
-  new ApiError(401, "Authentication credentials were not provided or have expired.");
+export const badRequest = (text: Localized) => new ApiError(400, text);
+export const notFound = (what: Thing) => new ApiError(404, texts.notFound(what));
+export const unauthorized = () => new ApiError(401, texts.unauthorized);
+export const tooManyRequests = (text: Localized, retryAfterSeconds: number) =>
+  new ApiError(429, text, undefined, Math.max(1, Math.ceil(retryAfterSeconds)));

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
 import { badRequest } from "./ApiError";
+import { texts } from "./messages";
 import { requestOrigin } from "./requestOrigin";
 import { requestQuery } from "./requestQuery";
 
@@ -10,7 +11,7 @@ export const PAGE_SIZE = 20;
 export function pageOffset(request: FastifyRequest): number {
   const text = requestQuery(request.url).get("offset");
   if (text === undefined) return 0;
-  if (!/^(0|[1-9][0-9]{0,8})$/.test(text)) throw badRequest("The offset must be a whole number.");
+  if (!/^(0|[1-9][0-9]{0,8})$/.test(text)) throw badRequest(texts.badOffset);
   return Number(text);
 }
 

@@ -11,9 +11,21 @@ export type Outbox = {
 
 /**
  * The development mail outbox. The log names only the recipient and the subject: the text
- * carries a code or a verification link, which stays out of logs.
+ * carries a code or a verification link, which stays out of logs. Unless `keepSecrets` (for the
+ * development endpoints, which read the outbox), the stored copy has the code blanked out.
  */
-export function createOutbox(db: Db, nowMs: () => number, log: (line: string) => void): Outbox {
+export function createOutbox(
+  db: Db,
+  nowMs: () => number,
+  log: (line: string) => void,
+  { keepSecrets }: { keepSecrets: boolean },
+): Outbox {
+  if (!keepSecrets) {
+    // Mail kept while the development endpoints were on loses its secrets too.
+    db.prepare(
+      "UPDATE outbox SET text = replace(text, code, '[hidden]'), code = '' WHERE code <> ''",
+    ).run();
+  }
   const insert = db.prepare(
     "INSERT INTO outbox (to_address, subject, text, code, sent_at) VALUES (?, ?, ?, ?, ?)",
   );
@@ -26,10 +38,12 @@ export function createOutbox(db: Db, nowMs: () => number, log: (line: string) =>
   );
   return {
     send(mail) {
-      insert.run(mail.to, mail.subject, mail.text, mail.code, nowMs());
-      log(
-        `Mail to ${mail.to}: "${mail.subject}" (read it at /dev/outbox?to=${encodeURIComponent(mail.to)})`,
-      );
+      const text = keepSecrets ? mail.text : mail.text.split(mail.code).join("[hidden]");
+      insert.run(mail.to, mail.subject, text, keepSecrets ? mail.code : "", nowMs());
+      const where = keepSecrets
+        ? ` (read it at /dev/outbox?to=${encodeURIComponent(mail.to)})`
+        : "";
+      log(`Mail to ${mail.to}: "${mail.subject}"${where}`);
     },
     sentTo(address) {
       return list

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { badRequest, notFound } from "../http/ApiError";
+import { texts } from "../http/messages";
 import { parseDay, parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageLink, pageOffset } from "../http/paging";
 import { requestQuery } from "../http/requestQuery";
@@ -67,7 +68,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
   app.post<{ Params: { id: string } }>("/api/competitions/:id/join", async (request) => {
     const viewer = sessions.userIdOf(request);
     const row = findCompetition(request, viewer);
-    if (row.end_date < dayText(nowMs())) throw badRequest("This competition has ended.");
+    if (row.end_date < dayText(nowMs())) throw badRequest(texts.competitionEnded);
     db.prepare(
       "INSERT OR IGNORE INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
     ).run(viewer, row.id, nowMs());

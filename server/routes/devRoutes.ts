@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import { randomToken, sha256 } from "../auth/secrets";
-import { badRequest } from "../http/ApiError";
-import { bodyFields, textField } from "../http/input";
+import { ApiError, badRequest } from "../http/ApiError";
+import { bodyFields, isCleanText, textField } from "../http/input";
+import { texts } from "../http/messages";
 import type { ServiceContext } from "../ServiceContext";
 import { HOUR_MS } from "../store/calendar";
 import { isEmail } from "./accountRoutes";
@@ -10,17 +11,22 @@ import { isEmail } from "./accountRoutes";
 type TelemetryEntry = { service: string; call: string; name: string; at: string };
 
 const TELEMETRY_LIMIT = 20000;
+/** Bytes of one entry's texts; the app's entries take well under a kilobyte. */
+export const TELEMETRY_ENTRY_BYTES = 16 * 1024;
+/** Bytes of all entries kept; the oldest go first. */
+export const TELEMETRY_BUDGET_BYTES = 16 * 1024 * 1024;
 const FACEBOOK_TOKEN_LIFETIME_MS = 24 * HOUR_MS;
 
 /** Stand-ins for the outside world, in development mode only. */
 export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, outbox, nowMs } = context;
   const telemetry: TelemetryEntry[] = [];
+  const sizes: number[] = [];
+  let keptBytes = 0;
 
   app.get("/dev/outbox", async (request) => {
     const to = (request.query as Record<string, unknown>).to;
-    if (typeof to !== "string" || to === "")
-      throw badRequest('Name the address: "/dev/outbox?to=ADDRESS".');
+    if (typeof to !== "string" || to === "") throw badRequest(texts.nameTheAddress);
     return { data: outbox.sentTo(to) };
   });
 
@@ -29,9 +35,8 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
     const fields = bodyFields(request.body);
     const name = textField(fields, "name").trim();
     const email = textField(fields, "email");
-    if (name === "" || name.length > 100)
-      throw badRequest("The name must have 1 to 100 characters.");
-    if (!isEmail(email)) throw badRequest("Enter a valid email address.");
+    if (name === "" || name.length > 100 || !isCleanText(name)) throw badRequest(texts.nameLength);
+    if (!isEmail(email)) throw badRequest(texts.invalidEmail);
     const token = randomToken();
     db.transaction(() => {
       db.prepare(
@@ -48,7 +53,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
 
   app.post("/dev/telemetry", async (request, reply) => {
     const entries = bodyFields(request.body).data;
-    if (!Array.isArray(entries)) throw badRequest('The body must be {"data": [entries]}.');
+    if (!Array.isArray(entries)) throw badRequest(texts.telemetryShape);
     const valid = entries.every(
       (entry: unknown) =>
         typeof entry === "object" &&
@@ -57,12 +62,28 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
           (key) => typeof (entry as Record<string, unknown>)[key] === "string",
         ),
     );
-    if (!valid)
-      throw badRequest('Each entry must have the texts "service", "call", "name" and "at".');
-    for (const entry of entries as TelemetryEntry[]) {
-      telemetry.push({ service: entry.service, call: entry.call, name: entry.name, at: entry.at });
+    if (!valid) throw badRequest(texts.telemetryEntryShape);
+    const received = (entries as TelemetryEntry[]).map(({ service, call, name, at }) => ({
+      entry: { service, call, name, at },
+      bytes: [service, call, name, at].reduce((sum, text) => sum + Buffer.byteLength(text), 0),
+    }));
+    if (received.some(({ bytes }) => bytes > TELEMETRY_ENTRY_BYTES))
+      throw new ApiError(413, texts.telemetryEntryTooLarge(TELEMETRY_ENTRY_BYTES));
+    for (const { entry, bytes } of received) {
+      telemetry.push(entry);
+      sizes.push(bytes);
+      keptBytes += bytes;
     }
-    if (telemetry.length > TELEMETRY_LIMIT) telemetry.splice(0, telemetry.length - TELEMETRY_LIMIT);
+    let dropped = 0;
+    while (
+      telemetry.length - dropped > TELEMETRY_LIMIT ||
+      (keptBytes > TELEMETRY_BUDGET_BYTES && dropped < telemetry.length)
+    ) {
+      keptBytes -= sizes[dropped] ?? 0;
+      dropped += 1;
+    }
+    telemetry.splice(0, dropped);
+    sizes.splice(0, dropped);
     reply.code(201);
     return { data: { received: entries.length } };
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { badRequest, notFound } from "../http/ApiError";
+import { texts } from "../http/messages";
 import { bodyFields, parseDay, parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestQuery } from "../http/requestQuery";
@@ -22,7 +23,7 @@ function parseGoals(value: unknown, field: string): number {
   if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 99)
     return value;
   if (typeof value === "string" && /^[0-9]{1,2}$/.test(value)) return Number(value);
-  throw badRequest(`The field "${field}" must be a number of goals written in digits.`);
+  throw badRequest(texts.badGoals(field));
 }
 
 export function matchRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -91,9 +92,9 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     const awayGoals = parseGoals(fields.away_goals, "away_goals");
     const row = matchById.get({ viewer, id: matchId });
     if (row === undefined) throw notFound("Match");
-    if (row.season_id !== seasonId) throw badRequest("This match is not part of that season.");
+    if (row.season_id !== seasonId) throw badRequest(texts.matchNotInSeason);
     if (!isOpenForPrediction(row.state_code, row.start_at, nowMs())) {
-      throw badRequest("This match can no longer be predicted.");
+      throw badRequest(texts.matchClosed);
     }
     const existed = row.predicted_home !== null;
     const inSeason = db

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { sha256 } from "../auth/secrets";
 import { ApiError, badRequest, notFound } from "../http/ApiError";
+import { texts } from "../http/messages";
 import { bodyFields, textField } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestOrigin } from "../http/requestOrigin";
@@ -70,16 +71,14 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
         "SELECT identity_id AS id FROM facebook_tokens WHERE token_hash = ? AND expires_at > ?",
       )
       .get(sha256(token), nowMs());
-    if (identity === undefined)
-      throw badRequest("The Facebook log-in is not valid. Please try again.");
+    if (identity === undefined) throw badRequest(texts.facebookInvalid);
     if (user.facebook_identity_id === identity.id) return { data: { facebook_connected: true } };
     const owner = db
       .prepare("SELECT id FROM users WHERE facebook_identity_id = ?")
       .get(identity.id);
-    if (owner !== undefined)
-      throw badRequest("This Facebook account is already linked to another Golvia account.");
+    if (owner !== undefined) throw badRequest(texts.facebookTaken);
     if (user.facebook_identity_id !== null) {
-      throw badRequest("Your account is already linked to another Facebook account.");
+      throw badRequest(texts.facebookAlreadyLinked);
     }
     db.prepare("UPDATE users SET facebook_identity_id = ? WHERE id = ?").run(identity.id, user.id);
     befriendNewcomer(db, user.id);
@@ -162,17 +161,16 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
     const key = textField(fields, "key");
     const { value } = fields;
     if (key === "language") {
-      if (value !== "en" && value !== "ar") throw badRequest('The language must be "en" or "ar".');
+      if (value !== "en" && value !== "ar") throw badRequest(texts.badLanguage);
       db.prepare("UPDATE users SET language = ? WHERE id = ?").run(value, user.id);
     } else if (key === "receive_notifications") {
-      if (typeof value !== "boolean")
-        throw badRequest("receive_notifications must be true or false.");
+      if (typeof value !== "boolean") throw badRequest(texts.badNotificationsValue);
       db.prepare("UPDATE users SET receive_notifications = ? WHERE id = ?").run(
         value ? 1 : 0,
         user.id,
       );
     } else {
-      throw new ApiError(400, 'The key must be "language" or "receive_notifications".');
+      throw new ApiError(400, texts.badSettingKey);
     }
     const updated = userById.get(user.id);
     return { data: updated === undefined ? null : settingsOf(updated) };

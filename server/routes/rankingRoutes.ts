@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { badRequest, notFound } from "../http/ApiError";
+import { texts } from "../http/messages";
 import { parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestQuery } from "../http/requestQuery";
@@ -21,8 +22,7 @@ export function rankingRoutes(app: FastifyInstance, context: ServiceContext): vo
       seasonName !== undefined,
       seasonId !== undefined,
     ].filter(Boolean);
-    if (periods.length > 1)
-      throw badRequest("Ask for one period: this-month, season-name or season-id.");
+    if (periods.length > 1) throw badRequest(texts.onePeriod);
     if (query.has("this-month")) return { kind: "month", atMs: nowMs() };
     if (seasonName !== undefined) {
       if (db.prepare("SELECT 1 FROM seasons WHERE name = ?").get(seasonName) === undefined)

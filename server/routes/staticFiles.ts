@@ -5,6 +5,7 @@ import { Readable } from "node:stream";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
+import { texts, textFor } from "../http/messages";
 import { chooseEncoding, createCompressionCache, isCompressible } from "./staticCompression";
 
 const contentTypes: Record<string, string> = {
@@ -77,7 +78,6 @@ export function createStaticFiles(webDir: string) {
   async function send(request: FastifyRequest, reply: FastifyReply, found: StaticFile) {
     reply
       .type(found.type)
-      .header("X-Content-Type-Options", "nosniff")
       .header("Cache-Control", found.hashed ? "public, max-age=31536000, immutable" : "no-cache");
     if (isCompressible(found.file)) {
       // Caches must keep the compressed and the plain answer apart.
@@ -109,9 +109,7 @@ export function createStaticFiles(webDir: string) {
       await reply
         .code(404)
         .type("text/plain; charset=utf-8")
-        .send(
-          `The web app is not built. Export it into ${webDir} (npx expo export --platform web).\n`,
-        );
+        .send(`${textFor(request, texts.webAppNotBuilt(webDir))}\n`);
       return;
     }
     const hashed = key !== null && hashedFolders.some((prefix) => key.startsWith(prefix));
@@ -119,7 +117,10 @@ export function createStaticFiles(webDir: string) {
     if (file === null) {
       // A missing bundle file must not be answered with the page.
       if (hashed) {
-        await reply.code(404).type("text/plain; charset=utf-8").send("Not found.\n");
+        await reply
+          .code(404)
+          .type("text/plain; charset=utf-8")
+          .send(`${textFor(request, texts.fileNotFound)}\n`);
         return;
       }
       file = path === "/" ? index : ((await fileAt(folder, join(path, "index.html"))) ?? index);

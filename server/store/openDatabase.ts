@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 
 import Database from "better-sqlite3";
@@ -161,8 +161,12 @@ CREATE TABLE IF NOT EXISTS standing_scopes (scope TEXT PRIMARY KEY, computed_at 
 export function openDatabase(dataDir: string): Db {
   let file = ":memory:";
   if (dataDir !== ":memory:") {
-    mkdirSync(dataDir, { recursive: true });
+    // Accounts and sessions live here: the owner alone may read it. SQLite gives its -wal and
+    // -shm files the database file's mode.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     file = join(dataDir, "golvia.sqlite");
+    closeSync(openSync(file, "a", 0o600));
+    chmodSync(file, 0o600);
   }
   const db = new Database(file);
   db.pragma("journal_mode = WAL");

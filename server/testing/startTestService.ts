@@ -1,9 +1,13 @@
+import { request as httpRequest } from "node:http";
+
 import { startServer, type ServerOptions } from "../app";
 import { defaultServerOptions } from "../serverOptions";
 
 /** Midday, so the demo's matches of today sit well inside the day. */
 export const TEST_NOW = Date.parse("2026-12-22T12:00:00Z");
 export const TODAY = "2026-12-22";
+/** scrypt at 2^10 in tests: the service's 2^17 takes about half a second per hash. */
+export const TEST_PASSWORD_COST = 10;
 /** The seeded demo account, as the service's defaults name it. */
 export const DEMO = {
   email: defaultServerOptions.demoEmail,
@@ -19,7 +23,7 @@ export type TestService = {
   call(
     method: string,
     path: string,
-    options?: { token?: string; body?: unknown; raw?: string },
+    options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
   ): Promise<Answer>;
   /** GET of a full address, as a page link is followed. */
   follow(address: string, token: string): Promise<Answer>;
@@ -35,6 +39,8 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     dataDir: ":memory:",
     dev: true,
     now: () => new Date(now),
+    // A cheap hash keeps the suites quick; the cost's own tests set it.
+    passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
   const base = service.url.replace(/\/$/, "");
@@ -44,10 +50,12 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     method: string,
     token?: string,
     body?: string,
+    extraHeaders: Record<string, string> = {},
   ): Promise<Answer> => {
     const headers: Record<string, string> = {
       Accept: "application/json",
       "Content-Type": "application/json",
+      ...extraHeaders,
     };
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     const response = await fetch(address, { method, headers, body });
@@ -65,12 +73,13 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     };
   };
 
-  const call: TestService["call"] = (method, path, { token, body, raw } = {}) =>
+  const call: TestService["call"] = (method, path, { token, body, raw, headers } = {}) =>
     send(
       `${base}${path}`,
       method,
       token,
       raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+      headers,
     );
 
   return {
@@ -119,4 +128,58 @@ export function startDemoSession() {
     get: (path: string) => started().call("GET", path, { token }),
     post: (path: string, body?: unknown) => started().call("POST", path, { token, body }),
   };
+}
+
+/**
+ * A POST or GET over node:http, for what fetch cannot choose: the client's own loopback address
+ * (127.0.0.x, seen by the service as the caller's IP) and the Host header.
+ */
+export function callFrom(
+  url: string,
+  method: string,
+  path: string,
+  {
+    localAddress,
+    headers = {},
+    body,
+  }: { localAddress?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        hostname,
+        port,
+        path,
+        method,
+        localAddress,
+        headers: { Accept: "application/json", "Content-Type": "application/json", ...headers },
+      },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk: string) => (text += chunk));
+        response.on("end", () => {
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === "string") answerHeaders.set(name, value);
+          }
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = { text };
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            body: parsed as Record<string, unknown>,
+            headers: answerHeaders,
+          });
+        });
+      },
+    );
+    request.on("error", reject);
+    request.end(payload);
+  });
 }
