@@ -29,7 +29,12 @@ export function firstPageOperation<Args extends readonly unknown[]>(
   call: (services: StateServices, ...args: Args) => ApiResult,
   rules: ListRules,
 ) {
-  return defineOperation<Args>({ base, call, payload: (body) => pagePayload(body, rules) });
+  return defineOperation<Args>({
+    base,
+    call,
+    payload: (body) => pagePayload(body, rules),
+    latestOf: { list: rules.listKey, page: "first" },
+  });
 }
 
 /** A further (or earlier) page, fetched by the stored link. */
@@ -38,5 +43,6 @@ export function morePageOperation(base: FamilyBase, rules: ListRules) {
     base,
     call: ({ api }, link) => api.GetMore(link),
     payload: (body) => pagePayload(body, rules),
+    latestOf: { list: rules.listKey, page: "further" },
   });
 }

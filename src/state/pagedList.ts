@@ -48,6 +48,9 @@ export function pagedListHandlers<S extends ErrorKeeping>(row: PagedListRow<S>):
       ? { errorMessage: message }
       : {};
 
+  // A further page under way when a first page begins is dropped when it answers (the request
+  // pattern's latest rule), so the first page's end takes the further pages' flag down with it.
+  const furtherFlag = row.moreLoading === undefined ? {} : { [row.moreLoading]: false };
   const firstPage = familyHandlers<S>(row.first, {
     start: () =>
       fields<S>({
@@ -60,10 +63,15 @@ export function pagedListHandlers<S extends ErrorKeeping>(row: PagedListRow<S>):
         ...(row.prev === undefined ? {} : { [row.prev]: row.noLink }),
       }),
     failed: (_, action) =>
-      fields<S>({ [row.loading]: false, ...errorFields(true, textOrNull(action.errorMessage)) }),
+      fields<S>({
+        [row.loading]: false,
+        ...furtherFlag,
+        ...errorFields(true, textOrNull(action.errorMessage)),
+      }),
     success: (_, action) =>
       fields<S>({
         [row.loading]: false,
+        ...furtherFlag,
         ...errorFields(true, null),
         [row.list]: listIn(action[row.list]),
         ...links(action.next, action.prev),

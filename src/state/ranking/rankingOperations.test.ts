@@ -1,14 +1,10 @@
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  startScriptedServer,
-} from "@/api/testing/scriptedServer";
+import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
 import type { AppThunk, RootState } from "../store";
 import { answerBy } from "../testing/answerBy";
 import { createTestStore } from "../testing/createTestStore";
+import { heldReply } from "../testing/heldReply";
 import { rankingInitialState } from "./rankingSlice";
 
 let server: ScriptedServer;
@@ -80,20 +76,12 @@ describe("ranking first pages", () => {
   });
 });
 
-/** A reply held back until the test lets it go. */
-function heldReply(reply: Reply) {
-  let release = () => {};
-  const answer = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { answer: () => answer, release: () => release() };
-}
-
 describe("paged lists", () => {
-  it("a page appended to a list emptied by a concurrent first page is that page alone", async () => {
+  it("a further page that started before a pull to refresh is dropped, and the refresh's chain goes on", async () => {
     const link = `${server.origin}/api/rankings?this-month&page=2`;
+    const freshLink = `${server.origin}/api/rankings?this-month&page=2&fresh`;
     const firstPage = json(200, { data: entries(1, 20), links: { next: link } });
-    const laterFirst = heldReply(json(200, { data: entries(1, 20), links: { next: link } }));
+    const laterFirst = heldReply(json(200, { data: entries(1, 20), links: { next: freshLink } }));
     const secondPage = heldReply(json(200, { data: entries(21, 20), links: { next: null } }));
     server.answer(
       answerBy({
@@ -113,12 +101,20 @@ describe("paged lists", () => {
 
     secondPage.release();
     await more;
-    expect(ranking().thisMonthRankingList).toEqual(entries(21, 20));
-    expect(ranking().thisMonthRankingNext).toBeNull();
+    expect(ranking()).toMatchObject({
+      thisMonthRankingList: [],
+      thisMonthRankingNext: "",
+      thisMonthRankingLoading: true,
+    });
+    expect(test.types()).not.toContain("Fetch_More_This_Month_Ranking_Success");
 
     laterFirst.release();
     await refresh;
-    expect(ranking().thisMonthRankingList).toEqual(entries(1, 20));
+    expect(ranking()).toMatchObject({
+      thisMonthRankingList: entries(1, 20),
+      thisMonthRankingNext: freshLink,
+      thisMonthRankingLoading: false,
+    });
   });
 
   it.each([
