@@ -1,3 +1,4 @@
+import { aCompetition, aMatch, anEntry, aPrediction, aTeam } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "./Actions";
@@ -15,12 +16,23 @@ afterAll(() => server.close());
 /** A page address on the service, as its `links` give them. */
 const link = (name: string) => `${server.origin}/api/${name}`;
 
-const entries = (from: number, count: number) =>
-  Array.from({ length: count }, (_, n) => ({ id: from + n, ranking: from + n }));
+type Entry = (n: number) => unknown;
+
+/** `count` records made by `entry`, numbered from `from`. */
+const entries = (from: number, count: number, entry: Entry) =>
+  Array.from({ length: count }, (_, n) => entry(from + n));
+
+const competition: Entry = (id) => aCompetition({ id });
+const match: Entry = (id) => aMatch({ id });
+const team: Entry = (id) => aTeam(id);
+const ranked: Entry = (place) => anEntry(place);
+const prediction: Entry = (id) => aPrediction({ match: aMatch({ id }) });
 
 describe("the day's matches", () => {
   const day = (date: string) => `matches?for-current-user&grouped-by-competition&date=${date}`;
-  const groups = (id: number) => [{ id, name: `Group ${id}`, current_season: { id, matches: [] } }];
+  const groups = (id: number) => [
+    aCompetition({ id, current_season: { id, matches: [aMatch()] } }),
+  ];
 
   it.each([
     ["before the later day's answer", "before"],
@@ -81,6 +93,7 @@ type PagedCase = [
   first: () => AppThunk,
   more: (link: string) => AppThunk,
   read: (state: RootState) => { list: unknown; next: unknown },
+  entry: Entry,
 ];
 
 const pagedLists: PagedCase[] = [
@@ -93,6 +106,7 @@ const pagedLists: PagedCase[] = [
       list: c.upcomingCompetitionsList,
       next: c.upcomingCompetitionsNext,
     }),
+    competition,
   ],
   [
     "running competitions",
@@ -100,6 +114,7 @@ const pagedLists: PagedCase[] = [
     () => Actions.fetchRunningCompetitions(),
     (next) => Actions.fetchMoreRunningCompetitions(next),
     ({ competitions: c }) => ({ list: c.runningCompetitionsList, next: c.runningCompetitionsNext }),
+    competition,
   ],
   [
     "past competitions",
@@ -107,6 +122,7 @@ const pagedLists: PagedCase[] = [
     () => Actions.fetchPastCompetitions(),
     (next) => Actions.fetchMorePastCompetitions(next),
     ({ competitions: c }) => ({ list: c.pastCompetitionsList, next: c.pastCompetitionsListNext }),
+    competition,
   ],
   [
     "competition's later matches",
@@ -117,6 +133,7 @@ const pagedLists: PagedCase[] = [
       list: c.competitionMatchesList,
       next: c.competitionMatchesListNext,
     }),
+    match,
   ],
   [
     "competition's earlier matches",
@@ -127,6 +144,7 @@ const pagedLists: PagedCase[] = [
       list: c.competitionMatchesList,
       next: c.competitionMatchesListNext,
     }),
+    match,
   ],
   [
     "competition's ranking",
@@ -137,6 +155,7 @@ const pagedLists: PagedCase[] = [
       list: c.competitionRankingList,
       next: c.competitionRankingListNext,
     }),
+    ranked,
   ],
   [
     "friends' ranking of the month",
@@ -147,6 +166,7 @@ const pagedLists: PagedCase[] = [
       list: r.thisFriendsMonthRankingList,
       next: r.thisFriendsMonthRankingNext,
     }),
+    ranked,
   ],
   [
     "user's competitions",
@@ -154,6 +174,7 @@ const pagedLists: PagedCase[] = [
     () => Actions.fetchUserCompetitions(),
     (next) => Actions.fetchMoreUserCompetitions(next),
     ({ profile: p }) => ({ list: p.userCompetitions, next: p.userCompetitionsNext }),
+    competition,
   ],
   [
     "user's predictions",
@@ -161,24 +182,28 @@ const pagedLists: PagedCase[] = [
     () => Actions.fetchUserPredictions(),
     (next) => Actions.fetchMoreUserPredictions(next),
     ({ profile: p }) => ({ list: p.userPredictions, next: p.userPredictionsNext }),
+    prediction,
   ],
 ];
 
 describe("a further page that started before a pull to refresh", () => {
   it.each(pagedLists)(
     "of the %s is dropped; the list is the refresh's first page, and its link goes on",
-    async (_, path, first, more, read) => {
+    async (_, path, first, more, read, entry) => {
       const refreshed = heldReply(
-        json(200, { data: entries(1, 20), links: { next: link("fresh-2"), prev: null } }),
+        json(200, { data: entries(1, 20, entry), links: { next: link("fresh-2"), prev: null } }),
       );
       const oldPage = heldReply(
-        json(200, { data: entries(21, 20), links: { next: link("old-3") } }),
+        json(200, { data: entries(21, 20, entry), links: { next: link("old-3") } }),
       );
       server.answer(
         answerBy({
           [path]: (_, seen) =>
             seen === 0
-              ? json(200, { data: entries(1, 20), links: { next: link("old-2"), prev: null } })
+              ? json(200, {
+                  data: entries(1, 20, entry),
+                  links: { next: link("old-2"), prev: null },
+                })
               : refreshed.route(),
           "old-2": oldPage.route,
         }),
@@ -194,7 +219,7 @@ describe("a further page that started before a pull to refresh", () => {
       oldPage.release();
       await further;
 
-      expect(state()).toEqual({ list: entries(1, 20), next: link("fresh-2") });
+      expect(state()).toEqual({ list: entries(1, 20, entry), next: link("fresh-2") });
     },
   );
 });
@@ -202,14 +227,16 @@ describe("a further page that started before a pull to refresh", () => {
 describe("the user's competitions, whose first page keeps the stored link", () => {
   it("drop a further page asked for while the first page is under way, and end both flags", async () => {
     const refreshed = heldReply(
-      json(200, { data: entries(1, 20), links: { next: link("fresh-2") } }),
+      json(200, { data: entries(1, 20, competition), links: { next: link("fresh-2") } }),
     );
-    const oldPage = heldReply(json(200, { data: entries(21, 20), links: { next: link("old-3") } }));
+    const oldPage = heldReply(
+      json(200, { data: entries(21, 20, competition), links: { next: link("old-3") } }),
+    );
     server.answer(
       answerBy({
         "me/joined-competitions": (_, seen) =>
           seen === 0
-            ? json(200, { data: entries(1, 20), links: { next: link("old-2") } })
+            ? json(200, { data: entries(1, 20, competition), links: { next: link("old-2") } })
             : refreshed.route(),
         "old-2": oldPage.route,
       }),
@@ -227,7 +254,7 @@ describe("the user's competitions, whose first page keeps the stored link", () =
     await further;
 
     expect(profile()).toMatchObject({
-      userCompetitions: entries(1, 20),
+      userCompetitions: entries(1, 20, competition),
       userCompetitionsNext: link("fresh-2"),
       loading: false,
       userCompetitionsLoading: false,
@@ -237,24 +264,27 @@ describe("the user's competitions, whose first page keeps the stored link", () =
 
 describe("lists loaded by first pages only", () => {
   it.each([
-    ["teams", "teams", () => Actions.fetchTeams(), (s: RootState) => s.teams.teamsList],
+    ["teams", "teams", () => Actions.fetchTeams(), (s: RootState) => s.teams.teamsList, team],
     [
       "recommended competitions",
       "competitions?recommended&include-join-status",
       () => Actions.fetchCompetitions(),
       (s: RootState) => s.competitions.competitionsList,
+      competition,
     ],
     [
       "user's teams",
       "me/favourite-teams",
       () => Actions.fetchUserTeams(),
       (s: RootState) => s.profile.userTeams,
+      team,
     ],
-  ] as const)("keep the %s of the load started last", async (_, path, load, read) => {
-    const earlier = heldReply(json(200, { data: entries(1, 2) }));
+  ] as const)("keep the %s of the load started last", async (_, path, load, read, entry) => {
+    const earlier = heldReply(json(200, { data: entries(1, 2, entry) }));
     server.answer(
       answerBy({
-        [path]: (_, seen) => (seen === 0 ? earlier.route() : json(200, { data: entries(7, 3) })),
+        [path]: (_, seen) =>
+          seen === 0 ? earlier.route() : json(200, { data: entries(7, 3, entry) }),
       }),
     );
     const test = createTestStore(server);
@@ -264,6 +294,6 @@ describe("lists loaded by first pages only", () => {
     earlier.release();
     await first;
 
-    expect(read(test.store.getState())).toEqual(entries(7, 3));
+    expect(read(test.store.getState())).toEqual(entries(7, 3, entry));
   });
 });

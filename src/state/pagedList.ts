@@ -1,3 +1,5 @@
+import type { PageSchema } from "@/api/schemas/checkedAnswer";
+
 import type { FamilyBase } from "./actionTypes";
 import { appendPage } from "./listConventions";
 import type { ListRules } from "./listOperations";
@@ -28,11 +30,14 @@ export type PagedListRow<S> = {
   /** The link when an answer has no `links`, and whether a missing `data` is an empty page. */
   nextWhenMissing: ListRules["nextWhenMissing"];
   data: ListRules["data"];
+  /** What each page of the list holds, checked as it comes. */
+  page: PageSchema;
 };
 
 /** The operation side's reading of a list's answers. */
 export const listRules = <S>(row: PagedListRow<S>): ListRules => ({
   listKey: row.list,
+  page: row.page,
   nextWhenMissing: row.nextWhenMissing,
   data: row.data,
 });

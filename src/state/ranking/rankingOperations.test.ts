@@ -1,3 +1,4 @@
+import { aCompetition, aMatch, aPrediction } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
@@ -129,6 +130,7 @@ describe("paged lists", () => {
         s.ranking.thisMonthRankingLoading,
       ],
       "",
+      entries(1, 20),
     ],
     [
       "upcoming competitions",
@@ -141,6 +143,7 @@ describe("paged lists", () => {
         s.competitions.upcomingCompetitionsLoading,
       ],
       null,
+      Array.from({ length: 20 }, (_, n) => aCompetition({ id: n + 1 })),
     ],
     [
       "user predictions",
@@ -153,14 +156,15 @@ describe("paged lists", () => {
         s.profile.userPredictionsLoading,
       ],
       null,
+      Array.from({ length: 20 }, (_, n) => aPrediction({ match: aMatch({ id: n + 1 }) })),
     ],
   ] as const)(
     "a failed further page of the %s keeps the entries and leaves no next link",
-    async (_, path, first, more, read, noLink) => {
+    async (_, path, first, more, read, noLink, page) => {
       const link = `${server.origin}/api/page-two`;
       server.answer(
         answerBy({
-          [path]: json(200, { data: entries(1, 20), links: { next: link } }),
+          [path]: json(200, { data: page, links: { next: link } }),
           "page-two": json(500, {}),
         }),
       );
@@ -169,7 +173,7 @@ describe("paged lists", () => {
       await store.dispatch(first());
       await store.dispatch(more(link));
 
-      expect(read(store.getState())).toEqual([entries(1, 20), noLink, false]);
+      expect(read(store.getState())).toEqual([page, noLink, false]);
     },
   );
 });
