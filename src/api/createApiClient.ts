@@ -8,6 +8,7 @@ import { matchEndpoints } from "./matchEndpoints";
 import { profileEndpoints } from "./profileEndpoints";
 import { rankingEndpoints } from "./rankingEndpoints";
 import type { HandshakeBody } from "./records";
+import { checkedGet, checkedResult, reportOnce, type PageSchema } from "./schemas/checkedAnswer";
 import { storageKeyNames } from "./StorageKeys";
 import {
   RefusedAddress,
@@ -232,6 +233,10 @@ export function createApiClient(options: ApiClientOptions) {
       );
   }
 
+  // Answers that do not hold what the app reads are reported like transport failures, once each.
+  const reportAnswer = reportOnce((problem) => handleErrors(problem));
+  const read = checkedGet(get, reportAnswer);
+
   const transport: Transport = {
     get,
     getAhead,
@@ -261,22 +266,26 @@ export function createApiClient(options: ApiClientOptions) {
     },
     handleErrors,
     RefreshToken: () => transport.post("refresh"),
-    /** A following page, by the link the service gave; the token goes only to the service's origin. */
-    GetMore(link: string): ApiResult {
+    /**
+     * A following page, by the link the service gave; the token goes only to the service's origin.
+     * With the list's page schema the answer is checked as its first page's is.
+     */
+    GetMore(link: string, page?: PageSchema): ApiResult {
       const origin = originOf(link);
       if (origin === null || origin !== originOf(serverUrl())) {
         log(`GET refused for a link outside the service: ${origin ?? "not an address"}`);
         handleErrors(new RefusedAddress(origin ?? "not an address"));
         return Promise.resolve(null);
       }
-      return send({ method: "GET", address: link, authorization: "session" });
+      const answer = send({ method: "GET", address: link, authorization: "session" });
+      return page === undefined ? answer : checkedResult(answer, page, link, reportAnswer);
     },
     Handshake: (body: HandshakeBody) => transport.postSignedOut("handshake", body),
     ...accountEndpoints(transport),
-    ...matchEndpoints(transport),
-    ...competitionEndpoints(transport),
-    ...rankingEndpoints(transport),
-    ...profileEndpoints(transport),
+    ...matchEndpoints(transport, read),
+    ...competitionEndpoints(transport, read),
+    ...rankingEndpoints(read),
+    ...profileEndpoints(transport, read),
   };
 }
 

@@ -1,9 +1,14 @@
 import { AHEAD_ANSWER_MS } from "./createApiClient";
+import { aCompetition } from "./testing/recordFixtures";
 import { json, startScriptedServer, text, type ScriptedServer } from "./testing/scriptedServer";
 import { createTestClient } from "./testing/testClient";
 
 const DAY = "2020-03-07";
 const dayPath = (day: string) => `/api/matches?for-current-user&grouped-by-competition&date=${day}`;
+/** A day's answer whose one group is named after the token it was asked with and the day. */
+const dayAnswer = (authorization: string, day: string) => ({
+  data: [aCompetition({ name: `${authorization} ${day}` })],
+});
 
 describe("a day's matches asked for ahead", () => {
   let server: ScriptedServer;
@@ -16,7 +21,7 @@ describe("a day's matches asked for ahead", () => {
     server.answer((request) =>
       request.url === "/api/refresh"
         ? json(200, { data: { access_token: "new" } })
-        : json(200, { data: `${request.headers.authorization} ${request.url.slice(-10)}` }),
+        : json(200, dayAnswer(String(request.headers.authorization), request.url.slice(-10))),
     );
     server.requests.length = 0;
   });
@@ -38,7 +43,7 @@ describe("a day's matches asked for ahead", () => {
     clock.advance(row.later);
     const response = await client.GetUserMatches(row.day);
 
-    expect(await response?.json()).toEqual({ data: `Bearer ${row.by} ${row.day}` });
+    expect(await response?.json()).toEqual(dayAnswer(`Bearer ${row.by}`, row.day));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dayRequests()).toHaveLength(row.sent);
   });
@@ -50,8 +55,8 @@ describe("a day's matches asked for ahead", () => {
     const first = await client.GetUserMatches(DAY);
     const second = await client.GetUserMatches(DAY);
 
-    expect(await first?.json()).toEqual({ data: `Bearer new ${DAY}` });
-    expect(await second?.json()).toEqual({ data: `Bearer new ${DAY}` });
+    expect(await first?.json()).toEqual(dayAnswer("Bearer new", DAY));
+    expect(await second?.json()).toEqual(dayAnswer("Bearer new", DAY));
     expect(dayRequests().map((request) => request.url)).toEqual([dayPath(DAY), dayPath(DAY)]);
   });
 

@@ -1,20 +1,22 @@
 import type { Transport } from "./http";
 import type { Id, PredictionBody } from "./records";
+import { answerSchemas } from "./schemas/answerSchemas";
+import type { CheckedGet } from "./schemas/checkedAnswer";
 
 const userMatchesPath = (day: string) =>
   `matches?for-current-user&grouped-by-competition&date=${day}`;
 
 /** Teams, the day's matches and predictions. Ids and the day go into the path unencoded. */
-export function matchEndpoints({ get, getAhead, post }: Transport) {
+export function matchEndpoints({ getAhead, post }: Transport, read: CheckedGet) {
   return {
-    GetTeams: () => get("teams"),
+    GetTeams: () => read("teams", answerSchemas.teams),
     AddTeamToFavourite: (teamId: Id) => post(`teams/${teamId}/add-to-favourites`),
     RemoveTeamFromFavourite: (teamId: Id) => post(`teams/${teamId}/remove-from-favourites`),
     /** The day is the local calendar day as YYYY-MM-DD. */
-    GetUserMatches: (day: string) => get(userMatchesPath(day)),
+    GetUserMatches: (day: string) => read(userMatchesPath(day), answerSchemas.matchesOfDay),
     /** Starts the day's request early; the next `GetUserMatches` of that day takes its answer. */
     GetUserMatchesAhead: (day: string) => getAhead(userMatchesPath(day)),
-    GetSpecificMatch: (matchId: Id) => get(`matches/${matchId}`),
+    GetSpecificMatch: (matchId: Id) => read(`matches/${matchId}`, answerSchemas.match),
     Predict: (body: PredictionBody) => post("predictions", body),
   };
 }

@@ -1,4 +1,5 @@
-import type { Transport } from "./http";
+import { answerSchemas } from "./schemas/answerSchemas";
+import type { CheckedGet } from "./schemas/checkedAnswer";
 
 type Audience = "friends" | "everyone";
 type Period = { kind: "this-month" } | { kind: "season"; name: string } | { kind: "full-time" };
@@ -20,23 +21,23 @@ const thisMonth: Period = { kind: "this-month" };
 const fullTime: Period = { kind: "full-time" };
 const season = (name: string): Period => ({ kind: "season", name });
 
-export function rankingEndpoints({ get }: Transport) {
+export function rankingEndpoints(read: CheckedGet) {
+  const list = (audience: Audience, period: Period) =>
+    read(rankingPath("list", audience, period), answerSchemas.ranking);
+  const mine = (audience: Audience, period: Period) =>
+    read(rankingPath("mine", audience, period), answerSchemas.ownEntry);
   return {
-    GetFriendsThisMonthRanking: () => get(rankingPath("list", "friends", thisMonth)),
-    GetUserFriendsThisMonthRanking: () => get(rankingPath("mine", "friends", thisMonth)),
-    GetFriendsSeasonRanking: (seasonName: string) =>
-      get(rankingPath("list", "friends", season(seasonName))),
-    GetUserFriendsSeasonRanking: (seasonName: string) =>
-      get(rankingPath("mine", "friends", season(seasonName))),
-    GetFriendsFullTimeRanking: () => get(rankingPath("list", "friends", fullTime)),
-    GetUserFriendsFullTimeRanking: () => get(rankingPath("mine", "friends", fullTime)),
-    GetThisMonthRanking: () => get(rankingPath("list", "everyone", thisMonth)),
-    GetSeasonRanking: (seasonName: string) =>
-      get(rankingPath("list", "everyone", season(seasonName))),
-    GetFullTimeRanking: () => get(rankingPath("list", "everyone", fullTime)),
-    GetUserThisMonthRanking: () => get(rankingPath("mine", "everyone", thisMonth)),
-    GetUserSeasonRanking: (seasonName: string) =>
-      get(rankingPath("mine", "everyone", season(seasonName))),
-    GetUserFullTimeRanking: () => get(rankingPath("mine", "everyone", fullTime)),
+    GetFriendsThisMonthRanking: () => list("friends", thisMonth),
+    GetUserFriendsThisMonthRanking: () => mine("friends", thisMonth),
+    GetFriendsSeasonRanking: (seasonName: string) => list("friends", season(seasonName)),
+    GetUserFriendsSeasonRanking: (seasonName: string) => mine("friends", season(seasonName)),
+    GetFriendsFullTimeRanking: () => list("friends", fullTime),
+    GetUserFriendsFullTimeRanking: () => mine("friends", fullTime),
+    GetThisMonthRanking: () => list("everyone", thisMonth),
+    GetSeasonRanking: (seasonName: string) => list("everyone", season(seasonName)),
+    GetFullTimeRanking: () => list("everyone", fullTime),
+    GetUserThisMonthRanking: () => mine("everyone", thisMonth),
+    GetUserSeasonRanking: (seasonName: string) => mine("everyone", season(seasonName)),
+    GetUserFullTimeRanking: () => mine("everyone", fullTime),
   };
 }

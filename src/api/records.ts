@@ -1,76 +1,24 @@
 /**
- * The records the service sends, and the bodies the app sends to it. Fields that may be absent may
- * also be null; both mean the same.
+ * The records the service sends, typed from the schemas that check them as they come in, and the
+ * bodies the app sends to it. Fields that may be absent may also be null; both mean the same.
  */
+import type { InferOutput } from "valibot";
+
+import type { KnownFields } from "./schemas/KnownFields";
+import type * as schemas from "./schemas/recordSchemas";
 
 /** Identifiers are numbers or texts as the service delivers them; compare them with `sameId`. */
-export type Id = number | string;
-
-export type Picture = { original: string };
-
-export type Team = {
-  id: Id;
-  name: string;
-  code?: string | null;
-  /** Only in the team list: the team is one of the user's favourites. */
-  selected?: boolean | null;
-};
-
-export type MatchState = {
-  /** "NOT_STARTED", "LIVE", "FINISHED", or another code shown by its name. */
-  code: string;
-  name: string;
-  flags: string[];
-};
-
-export type UserPrediction = {
-  home_goals: number;
-  away_goals: number;
-  points?: { amount: number } | null;
-};
-
-export type Match = {
-  id: Id;
-  state: MatchState;
-  /** A date and a time of day separated by one blank. */
-  start: string;
-  home_team: Team;
-  away_team: Team;
-  home_goals: number;
-  away_goals: number;
-  current_user_prediction?: UserPrediction | null;
-};
-
-export type Sponsor = { logo?: Picture | null };
-
-export type Season = {
-  id: Id;
-  /** Where the day's matches are grouped by competition. */
-  matches?: Match[] | null;
-  /** Where the season stands inside a prediction. */
-  competition?: Competition | null;
-};
-
-export type CompetitionState = "upcoming" | "running" | "past";
-
-export type Competition = {
-  id: Id;
-  name: string;
-  start: string;
-  end: string;
-  state?: CompetitionState | null;
-  joined: boolean;
-  sponsors: Sponsor[];
-  current_season: Season;
-  logo?: Picture | null;
-};
-
-export type Prediction = {
-  match: Match;
-  season: Season;
-  home_goals: number;
-  away_goals: number;
-};
+export type Id = KnownFields<InferOutput<typeof schemas.IdSchema>>;
+export type Picture = KnownFields<InferOutput<typeof schemas.PictureSchema>>;
+export type Team = KnownFields<InferOutput<typeof schemas.TeamSchema>>;
+export type MatchState = KnownFields<InferOutput<typeof schemas.MatchStateSchema>>;
+export type UserPrediction = KnownFields<InferOutput<typeof schemas.UserPredictionSchema>>;
+export type Match = KnownFields<InferOutput<typeof schemas.MatchSchema>>;
+export type Sponsor = KnownFields<InferOutput<typeof schemas.SponsorSchema>>;
+export type Season = KnownFields<InferOutput<typeof schemas.SeasonSchema>>;
+export type CompetitionState = (typeof schemas.competitionStates)[number];
+export type Competition = KnownFields<InferOutput<typeof schemas.CompetitionSchema>>;
+export type Prediction = KnownFields<InferOutput<typeof schemas.PredictionSchema>>;
 
 /** Goals travel as texts with Western digits ("2"), while the service returns integers. */
 export type PredictionBody = {
@@ -80,34 +28,10 @@ export type PredictionBody = {
   away_goals: string;
 };
 
-export type RankingUser = {
-  id: number;
-  name: string;
-  photo?: Picture | null;
-};
-
-export type RankingEntry = {
-  ranking: number;
-  points: number;
-  /** "STEP_UP", "SAME", "N/A"; anything else is a move down. */
-  change: string;
-  /** An own entry without a user means there is no standing to show. */
-  user?: RankingUser | null;
-};
-
-export type User = {
-  id: Id;
-  name: string;
-  email?: string | null;
-  photo?: Picture | null;
-  points: number;
-  facebook_connected: boolean;
-};
-
-export type UserSettings = {
-  language: string;
-  receive_notifications: boolean;
-};
+export type RankingUser = KnownFields<InferOutput<typeof schemas.RankingUserSchema>>;
+export type RankingEntry = KnownFields<InferOutput<typeof schemas.RankingEntrySchema>>;
+export type User = KnownFields<InferOutput<typeof schemas.UserSchema>>;
+export type UserSettings = KnownFields<InferOutput<typeof schemas.UserSettingsSchema>>;
 
 /** The answer envelope; `prev` only for the matches of a season. */
 export type Envelope<T> = {

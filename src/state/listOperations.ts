@@ -1,4 +1,5 @@
 import type { ApiResult } from "@/api/http";
+import type { PageSchema } from "@/api/schemas/checkedAnswer";
 
 import type { FamilyBase } from "./actionTypes";
 import { linkOf, listOf } from "./envelope";
@@ -13,6 +14,8 @@ export type ListRules = {
   nextWhenMissing: "" | null;
   /** Whether a missing `data` counts as an empty page. */
   data: "emptyWhenMissing" | "asIs";
+  /** What a page holds: further pages, fetched by link, are checked against it. */
+  page: PageSchema;
   /** Whether the payload carries the previous-page link too. */
   withPrev?: boolean;
 };
@@ -29,14 +32,20 @@ export function firstPageOperation<Args extends readonly unknown[]>(
   call: (services: StateServices, ...args: Args) => ApiResult,
   rules: ListRules,
 ) {
-  return defineOperation<Args>({ base, call, payload: (body) => pagePayload(body, rules) });
+  return defineOperation<Args>({
+    base,
+    call,
+    payload: (body) => pagePayload(body, rules),
+    latestOf: { list: rules.listKey, page: "first" },
+  });
 }
 
 /** A further (or earlier) page, fetched by the stored link. */
 export function morePageOperation(base: FamilyBase, rules: ListRules) {
   return defineOperation<[link: string]>({
     base,
-    call: ({ api }, link) => api.GetMore(link),
+    call: ({ api }, link) => api.GetMore(link, rules.page),
     payload: (body) => pagePayload(body, rules),
+    latestOf: { list: rules.listKey, page: "further" },
   });
 }

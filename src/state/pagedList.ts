@@ -1,3 +1,5 @@
+import type { PageSchema } from "@/api/schemas/checkedAnswer";
+
 import type { FamilyBase } from "./actionTypes";
 import { appendPage } from "./listConventions";
 import type { ListRules } from "./listOperations";
@@ -28,11 +30,14 @@ export type PagedListRow<S> = {
   /** The link when an answer has no `links`, and whether a missing `data` is an empty page. */
   nextWhenMissing: ListRules["nextWhenMissing"];
   data: ListRules["data"];
+  /** What each page of the list holds, checked as it comes. */
+  page: PageSchema;
 };
 
 /** The operation side's reading of a list's answers. */
 export const listRules = <S>(row: PagedListRow<S>): ListRules => ({
   listKey: row.list,
+  page: row.page,
   nextWhenMissing: row.nextWhenMissing,
   data: row.data,
 });
@@ -48,6 +53,9 @@ export function pagedListHandlers<S extends ErrorKeeping>(row: PagedListRow<S>):
       ? { errorMessage: message }
       : {};
 
+  // A further page under way when a first page begins is dropped when it answers (the request
+  // pattern's latest rule), so the first page's end takes the further pages' flag down with it.
+  const furtherFlag = row.moreLoading === undefined ? {} : { [row.moreLoading]: false };
   const firstPage = familyHandlers<S>(row.first, {
     start: () =>
       fields<S>({
@@ -60,10 +68,15 @@ export function pagedListHandlers<S extends ErrorKeeping>(row: PagedListRow<S>):
         ...(row.prev === undefined ? {} : { [row.prev]: row.noLink }),
       }),
     failed: (_, action) =>
-      fields<S>({ [row.loading]: false, ...errorFields(true, textOrNull(action.errorMessage)) }),
+      fields<S>({
+        [row.loading]: false,
+        ...furtherFlag,
+        ...errorFields(true, textOrNull(action.errorMessage)),
+      }),
     success: (_, action) =>
       fields<S>({
         [row.loading]: false,
+        ...furtherFlag,
         ...errorFields(true, null),
         [row.list]: listIn(action[row.list]),
         ...links(action.next, action.prev),

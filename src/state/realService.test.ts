@@ -54,6 +54,51 @@ describe("the demo account against the real service", () => {
     expect(state.competitions.upcomingCompetitionsLoading).toBe(false);
   });
 
+  it("reads every answer the demo account's screens load without dropping or refusing any", async () => {
+    const test = storeOnService();
+    await test.store.dispatch(Actions.submitLoginWithEmail(DEMO.email, DEMO.password));
+    await test.waitForAction("Add_User_Settings_Success");
+    const { dispatch, getState } = test.store;
+
+    await Promise.all([
+      dispatch(Actions.fetchMe()),
+      dispatch(Actions.fetchTeams()),
+      dispatch(Actions.fetchUserMatches(TODAY)),
+      dispatch(Actions.fetchCompetitions()),
+      dispatch(Actions.fetchUpcomingCompetitions()),
+      dispatch(Actions.fetchRunningCompetitions()),
+      dispatch(Actions.fetchPastCompetitions()),
+      dispatch(Actions.fetchThisMonthRanking()),
+      dispatch(Actions.fetchFriendsThisMonthRanking()),
+      dispatch(Actions.fetchUserThisMonthRanking()),
+      dispatch(Actions.fetchUserFriendsThisMonthRanking()),
+      dispatch(Actions.fetchUserCompetitions()),
+      dispatch(Actions.fetchUserPredictions()),
+      dispatch(Actions.fetchUserTeams()),
+      dispatch(Actions.fetchUserSettings()),
+    ]);
+    const [running] = getState().competitions.runningCompetitionsList;
+    expect(running).toBeDefined();
+    const season = running!.current_season.id;
+    await Promise.all([
+      dispatch(Actions.fetchCompetitionDetails(running!.id)),
+      dispatch(Actions.fetchCompetitionMatches(season, TODAY)),
+      dispatch(Actions.fetchCompetitionRanking(season)),
+      dispatch(Actions.fetchUserRankingBySeasonId(season)),
+    ]);
+    const { thisMonthRankingNext, thisMonthRankingList } = getState().ranking;
+    if (thisMonthRankingNext)
+      await dispatch(Actions.fetchMoreThisMonthRanking(thisMonthRankingNext));
+
+    expect(test.types().filter((type) => /_Failed|_FAILED/.test(type))).toEqual([]);
+    expect(test.reported).toEqual([]);
+    expect(getState().profile.userPredictions.length).toBeGreaterThan(0);
+    expect(getState().ranking.thisMonthRankingList.length).toBeGreaterThanOrEqual(
+      thisMonthRankingList.length,
+    );
+    expect(getState().competitions.competitionDetails?.id).toBe(running!.id);
+  });
+
   it("a wrong password ends in the failure with the service's message and no session", async () => {
     const test = storeOnService();
 

@@ -1,3 +1,4 @@
+import { aCompetition, aUser } from "@/api/testing/recordFixtures";
 import {
   json,
   type Reply,
@@ -36,13 +37,13 @@ describe("the outcomes of the request pattern", () => {
     ],
     [
       "200",
-      json(200, { data: { id: 5 } }),
-      { type: "Fetch_Competition_Details_Success", competitionDetails: { id: 5 } },
+      json(200, { data: aCompetition({ id: 5 }) }),
+      { type: "Fetch_Competition_Details_Success", competitionDetails: aCompetition({ id: 5 }) },
     ],
     [
       "201",
-      json(201, { data: { id: 5 } }),
-      { type: "Fetch_Competition_Details_Success", competitionDetails: { id: 5 } },
+      json(201, { data: aCompetition({ id: 5 }) }),
+      { type: "Fetch_Competition_Details_Success", competitionDetails: aCompetition({ id: 5 }) },
     ],
     [
       "400 with two texts",
@@ -325,7 +326,7 @@ describe("a log-in", () => {
       url === "/api/login"
         ? json(200, { data: { access_token: "tok-new", new_user: false } })
         : url === "/api/me"
-          ? json(200, { data: { id: 7, name: "Ann" } })
+          ? json(200, { data: aUser({ id: 7, name: "Ann", email: null }) })
           : json(200, { data: {} });
     const { store, types, storage, events, waitForAction } = createTestStore(server);
     const { navigator, calls } = createRecordingNavigator();

@@ -2,6 +2,7 @@ import type { ApiResponse, ApiResult } from "@/api/http";
 
 import { type ActionType, type Base, typesOf } from "./actionTypes";
 import { firstNonFieldError } from "./envelope";
+import { type LatestTicket, type ListPage, startLatest } from "./latestRequest";
 import type { Navigator } from "./Navigator";
 import { requestMessages } from "./requestMessages";
 import type { StateServices } from "./services";
@@ -103,6 +104,8 @@ export type OperationDescription<Args extends readonly unknown[]> = (
   /** "fail": a 401 is an ordinary failure, for the operations that work without a token. */
   on401?: "recover" | "fail";
   rateLimited?: boolean;
+  /** The list this operation loads a page of; an answer that is no longer current is dropped. */
+  latestOf?: { list: string; page: ListPage };
 };
 
 export type Operation<Args extends readonly unknown[]> = (
@@ -148,10 +151,23 @@ export function defineOperation<Args extends readonly unknown[]>(
     rateLimited: description.rateLimited ?? false,
   };
 
+  const latestOf = description.latestOf;
+  const always: LatestTicket = { current: () => true, end: () => undefined };
+
   const run =
-    (args: Args, navigator: Navigator | undefined, rerun: number): AppThunk =>
+    (
+      args: Args,
+      navigator: Navigator | undefined,
+      rerun: number,
+      started?: LatestTicket,
+    ): AppThunk =>
     async (dispatch, _getState, services) => {
       const context: RunContext<Args> = { dispatch, services, args, navigator };
+      // A re-run after a 401 is the same request: it keeps its place among the list's requests.
+      const ticket =
+        started ??
+        (latestOf === undefined ? always : startLatest(services, latestOf.list, latestOf.page));
+      let rerunning = false;
       let ended = false;
       const fail = (errorMessage?: string) => {
         ended = true;
@@ -165,6 +181,11 @@ export function defineOperation<Args extends readonly unknown[]>(
       try {
         dispatch({ type: types.start });
         const outcome = await classify(await description.call(services, ...args), policy);
+        if (!ticket.current()) {
+          ended = true;
+          services.log(`${types.start}: dropped, a later load of ${latestOf?.list} replaced it`);
+          return;
+        }
         switch (outcome.kind) {
           case "ok": {
             await description.beforeSuccess?.(outcome.body, context);
@@ -182,9 +203,10 @@ export function defineOperation<Args extends readonly unknown[]>(
             return fail(read(outcome.body) ?? requestMessages.generic);
           }
           case "unauthorised":
-            if (!recoverAndRerun(context, navigator, rerun, (next) => run(args, navigator, next))) {
-              fail(requestMessages.generic);
-            }
+            rerunning = recoverAndRerun(context, navigator, rerun, (next) =>
+              run(args, navigator, next, ticket),
+            );
+            if (!rerunning) fail(requestMessages.generic);
             return;
           case "rateLimited":
             return fail(requestMessages.rateLimited);
@@ -201,6 +223,8 @@ export function defineOperation<Args extends readonly unknown[]>(
             services.log(`${types.start}: ${describeError(failure)}`);
           }
         }
+      } finally {
+        if (!rerunning) ticket.end();
       }
     };
 

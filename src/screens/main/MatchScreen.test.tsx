@@ -1,12 +1,14 @@
 import { CommonActions, createNavigationContainerRef } from "@react-navigation/native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { Match } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy } from "@/state/testing/answerBy";
 import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
+import { CompetitionScreen } from "./CompetitionScreen";
 import { goalsToSend, MatchScreen, scoreText } from "./MatchScreen";
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
@@ -242,4 +244,57 @@ it("keeps what it opened with when the route's match changes later", () => {
   );
   expect(screen.getByText("Not Started")).toBeTruthy();
   expect(screen.getByTestId("MatchScreen-predict")).toBeTruthy();
+});
+
+describe("closing once the prediction went through", () => {
+  /** Competition details with the Match screen it opened on top; the details' loads get 404s. */
+  function openFromDetails() {
+    const test = createTestStore(server);
+    const competition = aCompetition({ id: 31 });
+    renderRoutes(
+      test.store,
+      { Opener, Competition: CompetitionScreen, Match: MatchScreen },
+      {
+        index: 2,
+        routes: [
+          { name: "Opener" },
+          { name: "Competition", params: { competition } },
+          { name: "Match", params: { match: aMatch(), season, refresh: jest.fn() } },
+        ],
+      },
+    );
+    return test;
+  }
+
+  const successes = (test: ReturnType<typeof createTestStore>) =>
+    test.types().filter((type) => type === "Predict_On_Match_Success").length;
+
+  it("closes only the Match screen when the button is pressed twice quickly", async () => {
+    const test = openFromDetails();
+    fireEvent.press(screen.getByTestId("MatchScreen-predict"));
+    fireEvent.press(screen.getByTestId("MatchScreen-predict"));
+    await waitFor(() => expect(successes(test)).toBe(2));
+    await act(() => settle(10));
+    expect(sent()).toHaveLength(2);
+    expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
+    expect(screen.queryByTestId("MatchScreen")).toBeNull();
+  });
+
+  it("stays on the details when the user went back before the answer came", async () => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    server.answer(answerBy({ predictions: () => answered.then(() => json(201, { data: {} })) }));
+    try {
+      const test = openFromDetails();
+      fireEvent.press(screen.getByTestId("MatchScreen-predict"));
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId("MatchScreen-back"));
+      expect(screen.queryByTestId("MatchScreen")).toBeNull();
+      release();
+      await act(() => test.waitForAction("Predict_On_Match_Success").then(() => settle(10)));
+      expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
+    } finally {
+      server.answer(answerBy({ predictions: json(201, { data: {} }) }));
+    }
+  });
 });

@@ -229,3 +229,48 @@ it("puts the list back where it was 700 ms after the tab loses focus", async () 
   expect(scrollTo).toHaveBeenCalledWith({ offset: 240, animated: false });
   scrollTo.mockRestore();
 });
+
+describe("a day whose answer holds records that do not fit", () => {
+  const broken = (id: number, change: object) => ({ ...aMatch({ id }), ...change });
+  it.each([
+    [
+      "a match whose start is null",
+      [
+        {
+          ...league,
+          current_season: { id: 301, matches: [aMatch({ id: 7 }), broken(10, { start: null })] },
+        },
+        cup,
+      ],
+      [7, 9],
+    ],
+    [
+      "a match whose home side's name is an object",
+      [
+        league,
+        {
+          ...cup,
+          current_season: {
+            id: 302,
+            matches: [broken(10, { home_team: { id: 1, name: { en: "X" } } }), aMatch({ id: 9 })],
+          },
+        },
+      ],
+      [7, 8, 9],
+    ],
+    ["a group whose sponsors are not a list", [league, { ...cup, sponsors: "none" }], [7, 8]],
+    [
+      "a group whose matches are not a list",
+      [league, { ...cup, current_season: { id: 302, matches: {} } }],
+      [7, 8],
+    ],
+    ["a null group", [null, league, cup], [7, 8, 9]],
+  ])("shows the valid matches beside %s", async (_, data, shown) => {
+    serve({ [matchesOf(today)]: json(200, { data }) });
+    await openTab();
+    const rows = screen
+      .getAllByTestId(/^MatchRow-\d+$/, { includeHiddenElements: true })
+      .map((row) => Number(String(row.props.testID).replace("MatchRow-", "")));
+    expect(rows).toEqual(shown);
+  });
+});

@@ -10,7 +10,7 @@ import { ErrorMessage } from "./account/AccountMessages";
 import { useAccountScreen } from "./account/useAccountScreen";
 
 export function ForgotPasswordScreen() {
-  const { dispatch, navigator, auth, setError } = useAccountScreen("ForgetPassword");
+  const { navigator, auth, setError, send } = useAccountScreen("ForgetPassword");
   const [email, setEmail] = useState("");
 
   const submit = () => {
@@ -18,7 +18,7 @@ export function ForgotPasswordScreen() {
       setError(Texts.youMustEnterEmail);
       return;
     }
-    void dispatch(Actions.submitForgetPassword(email, navigator));
+    send(Actions.submitForgetPassword(email, navigator));
   };
 
   return (

@@ -15,7 +15,7 @@ import { useAccountScreen } from "./account/useAccountScreen";
 const NOT_VERIFIED = "Your email address is not verified";
 
 export function LoginWithEmailScreen() {
-  const { dispatch, navigator, auth, setError } = useAccountScreen("LoginWithEmail");
+  const { navigator, auth, setError, send } = useAccountScreen("LoginWithEmail");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const passwordInput = useRef<TextInput>(null);
@@ -25,11 +25,11 @@ export function LoginWithEmailScreen() {
       setError(Texts.youMustEnterEmailAndPassword);
       return;
     }
-    void dispatch(Actions.submitLoginWithEmail(email, password, navigator));
+    send(Actions.submitLoginWithEmail(email, password, navigator));
   };
   const sendVerification = () => {
     if (email === "") return;
-    void dispatch(Actions.submitSendEmailVerification(email, navigator));
+    send(Actions.submitSendEmailVerification(email, navigator));
   };
   const moveTo = (route: "ForgotPassword" | "SignupWithEmail") => () => {
     setError(null);

@@ -17,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, "ResetPasswordStep">;
 
 export function ResetPasswordStepScreen({ route }: Props) {
   const { email, message } = route.params;
-  const { dispatch, navigator, auth, setError } = useAccountScreen("ResetPasswordStep");
+  const { navigator, auth, setError, send } = useAccountScreen("ResetPasswordStep");
   const [code, setCode] = useState("");
   const [password, setPassword] = useState("");
   const [retypePassword, setRetypePassword] = useState("");
@@ -30,10 +30,10 @@ export function ResetPasswordStepScreen({ route }: Props) {
     } else if (password !== retypePassword) {
       setError(Texts.passwordDontMatch);
     } else {
-      void dispatch(Actions.submitResetPassword(email, code, password, navigator));
+      send(Actions.submitResetPassword(email, code, password, navigator));
     }
   };
-  const resendCode = () => void dispatch(Actions.submitForgetPassword(email, navigator));
+  const resendCode = () => send(Actions.submitForgetPassword(email, navigator));
 
   return (
     <AccountFrame testID="ResetPasswordStepScreen" title={Texts.resetPassword}>

@@ -12,7 +12,7 @@ import { LinkButton } from "./account/LinkButton";
 import { useAccountScreen } from "./account/useAccountScreen";
 
 export function SignupWithEmailScreen() {
-  const { dispatch, navigator, auth, setError } = useAccountScreen("SignupWithEmail");
+  const { navigator, auth, setError, send } = useAccountScreen("SignupWithEmail");
   const [fullname, setFullname] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -21,7 +21,7 @@ export function SignupWithEmailScreen() {
 
   const signup = () => {
     if (fullname === "" || email === "" || password === "") return;
-    void dispatch(Actions.submitSignupWithEmail(fullname, email, password, navigator));
+    send(Actions.submitSignupWithEmail(fullname, email, password, navigator));
   };
   const toLogin = () => {
     setError(null);

@@ -1,10 +1,11 @@
+import type { NavigationState } from "@react-navigation/native";
 import { act } from "@testing-library/react-native";
 
 import { startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { createTestStore } from "@/state/testing/createTestStore";
 
 import { renderApp, stackOf } from "../testing/renderApp";
-import { createNavigator } from "./createNavigator";
+import { createNavigator, stackEntryOf } from "./createNavigator";
 import type { RouteName } from "./routes";
 
 type Entry = { name: RouteName; params?: object };
@@ -69,5 +70,61 @@ describe("the navigator's four moves", () => {
     act(() => move(app.navigator));
     expect(app.stack()).toEqual(expected);
     app.unmount();
+  });
+});
+
+describe("a screen's navigator", () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+
+  type Move = (nav: ReturnType<typeof createNavigator>) => void;
+  const moves: [string, Move][] = [
+    ["navigate", (nav) => nav.navigate("Settings")],
+    ["goBack", (nav) => nav.goBack()],
+    ["replace", (nav) => nav.replace("Login")],
+    ["reset", (nav) => nav.reset("ChooseTeam")],
+  ];
+
+  it.each(moves)("skips %s once its screen has left the stack", (_, move) => {
+    const app = renderApp(createTestStore(server).store, {
+      initialState: stackOf({ name: "Tabs" }, { name: "Competition" }, { name: "Match" }),
+    });
+    const matchKey = app.ref.getRootState()?.routes[2]?.key ?? "";
+    const navigator = createNavigator(app.ref, matchKey);
+    act(() => app.ref.goBack());
+    act(() => move(navigator));
+    expect(app.stack()).toEqual(["Tabs", "Competition"]);
+    app.unmount();
+  });
+
+  it("closes its own screen, not the one that has come over it", () => {
+    const app = renderApp(createTestStore(server).store, {
+      initialState: stackOf({ name: "Tabs" }, { name: "Match" }, { name: "Settings" }),
+    });
+    const matchKey = app.ref.getRootState()?.routes[1]?.key ?? "";
+    act(() => createNavigator(app.ref, matchKey).goBack());
+    expect(app.stack()).toEqual(["Tabs", "Settings"]);
+    app.unmount();
+  });
+
+  it("of a tab belongs to the Tabs entry that holds the tab", () => {
+    const tabs = { name: "Matches", key: "matches-tab" };
+    const state = {
+      key: "stack",
+      index: 1,
+      routeNames: ["Tabs", "Settings"],
+      routes: [
+        { name: "Tabs", key: "tabs", state: { index: 0, routes: [tabs] } },
+        { name: "Settings", key: "settings" },
+      ],
+      type: "stack",
+      stale: false,
+    } as unknown as NavigationState;
+    expect(stackEntryOf(state, "matches-tab")?.key).toBe("tabs");
+    expect(stackEntryOf(state, "settings")?.key).toBe("settings");
+    expect(stackEntryOf(state, "gone")).toBeUndefined();
   });
 });

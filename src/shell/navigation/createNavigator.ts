@@ -36,16 +36,33 @@ export function returnToLowest(
   return { ...state, routes, index: at };
 }
 
+function holds(route: StackRoute, key: string): boolean {
+  if (route.key === key) return true;
+  const nested = route.state;
+  return nested?.routes?.some((child) => holds(child as StackRoute, key)) ?? false;
+}
+
+/** The root stack's entry that is, or holds (a tab of `Tabs`), the screen of `key`. */
+export function stackEntryOf(state: NavigationState, key: string): StackRoute | undefined {
+  return state.routes.find((route) => holds(route, key));
+}
+
 /**
- * The four moves over React Navigation. Every action names the root stack as its target, so a
- * move made while the tabs are in front still acts on the stack, and an operation that ends
- * after its screen is gone still moves the app.
+ * The four moves over React Navigation, acting on the root stack so that a move made while the
+ * tabs are in front still reaches it. With an `owner` (the route key of the screen that hands the
+ * navigator to its operations) a move is skipped once that screen has left the stack, and going
+ * back closes that screen itself rather than whatever is on top: an answer that comes late never
+ * moves the user away from where they went since.
  */
-export function createNavigator(container: NavigationTarget): Navigator {
-  const onStack = (make: (state: NavigationState) => NavigationAction): void => {
+export function createNavigator(container: NavigationTarget, owner?: string): Navigator {
+  const onStack = (
+    make: (state: NavigationState, ownEntry: StackRoute | undefined) => NavigationAction,
+  ): void => {
     const state = container.getRootState();
     if (state === undefined) return;
-    container.dispatch({ ...make(state), target: state.key });
+    const ownEntry = owner === undefined ? undefined : stackEntryOf(state, owner);
+    if (owner !== undefined && ownEntry === undefined) return;
+    container.dispatch({ ...make(state, ownEntry), target: state.key });
   };
   return {
     navigate(route, params) {
@@ -55,7 +72,11 @@ export function createNavigator(container: NavigationTarget): Navigator {
       });
     },
     goBack() {
-      onStack(() => CommonActions.goBack());
+      onStack((_, ownEntry) =>
+        ownEntry === undefined
+          ? StackActions.pop()
+          : { ...StackActions.pop(), source: ownEntry.key },
+      );
     },
     replace(route, params) {
       onStack(() => StackActions.replace(route, params));

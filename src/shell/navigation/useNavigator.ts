@@ -1,13 +1,17 @@
-import { NavigationContainerRefContext } from "@react-navigation/native";
+import { NavigationContainerRefContext, useRoute } from "@react-navigation/native";
 import { useContext, useMemo } from "react";
 
 import type { Navigator } from "@/state";
 
 import { createNavigator } from "./createNavigator";
 
-/** The app's navigator for the screen's container, to hand to operations. */
+/**
+ * The app's navigator for the screen, to hand to operations: its moves belong to this screen and
+ * are skipped once the screen has left the stack.
+ */
 export function useNavigator(): Navigator {
   const container = useContext(NavigationContainerRefContext);
   if (container === undefined) throw new Error("useNavigator needs a navigation container");
-  return useMemo(() => createNavigator(container), [container]);
+  const { key } = useRoute();
+  return useMemo(() => createNavigator(container, key), [container, key]);
 }

@@ -1,3 +1,4 @@
+import { aUser } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
@@ -27,7 +28,7 @@ describe("a log-in", () => {
       "login",
       "LOGIN",
       true,
-      { id: 7, name: "Ann", email: "ann@example.com" },
+      aUser({ id: 7, name: "Ann", email: "ann@example.com" }),
       { ID: "7", EMAIL: "ann@example.com", NAME: "Ann" },
       ["user:ann@example.com", "event:Signup"],
       "ChooseTeam",
@@ -38,7 +39,7 @@ describe("a log-in", () => {
       "login/email",
       "LOGIN_Email",
       false,
-      { id: "8", name: "Bo" },
+      aUser({ id: "8", name: "Bo", email: null }),
       { ID: "8", EMAIL: "", NAME: "Bo", IS_TEAM_SELECTED: "true", IS_COMPETITION_SELECTED: "true" },
       ["user:", "event:Login"],
       "Tabs",
@@ -97,7 +98,8 @@ describe("a log-in", () => {
       answerBy({
         login: sessionAnswer(false),
         refresh: json(200, { data: { access_token: "tok-2" } }),
-        me: (_, seen) => (seen === 0 ? json(401, {}) : json(200, { data: { id: 7, name: "Ann" } })),
+        me: (_, seen) =>
+          seen === 0 ? json(401, {}) : json(200, { data: aUser({ id: 7, name: "Ann" }) }),
         "me/settings": json(200, { data: {} }),
       }),
     );
@@ -190,7 +192,7 @@ describe("the account forms", () => {
       answerBy({
         "reset-password": json(200, { message: "Done" }),
         "login/email": sessionAnswer(false),
-        me: json(200, { data: { id: 7, name: "Ann" } }),
+        me: json(200, { data: aUser({ id: 7, name: "Ann" }) }),
         "me/settings": json(200, { data: {} }),
       }),
     );

@@ -1,3 +1,5 @@
+import { answerSchemas } from "@/api/schemas/answerSchemas";
+
 import type { PagedListRow } from "../pagedList";
 import type { CompetitionsState } from "./competitionsSlice";
 
@@ -5,7 +7,14 @@ type Row = PagedListRow<CompetitionsState>;
 
 // The three phase lists have no link when `links` is missing; every other list has "".
 const phase = <R extends Pick<Row, "first" | "more" | "list" | "next" | "loading">>(row: R) =>
-  ({ ...row, noLink: null, errors: "firstPage", nextWhenMissing: null, data: "asIs" }) as const;
+  ({
+    ...row,
+    noLink: null,
+    errors: "firstPage",
+    nextWhenMissing: null,
+    data: "asIs",
+    page: answerSchemas.competitions,
+  }) as const;
 
 /** The paged lists of the competitions slice, by name. */
 export const competitionsLists = {
@@ -18,6 +27,7 @@ export const competitionsLists = {
     errors: "firstPage",
     nextWhenMissing: "",
     data: "asIs",
+    page: answerSchemas.competitions,
   },
   upcoming: phase({
     first: "Fetch_Upcoming_Competitions",
@@ -51,6 +61,7 @@ export const competitionsLists = {
     errors: "firstPage",
     nextWhenMissing: "",
     data: "asIs",
+    page: answerSchemas.matches,
   },
   ranking: {
     first: "Fetch_Competition_Ranking",
@@ -62,5 +73,6 @@ export const competitionsLists = {
     errors: "firstPage",
     nextWhenMissing: "",
     data: "emptyWhenMissing",
+    page: answerSchemas.ranking,
   },
 } as const satisfies Record<string, Row>;

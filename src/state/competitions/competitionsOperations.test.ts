@@ -1,3 +1,4 @@
+import { aMatch } from "@/api/testing/recordFixtures";
 import type { Competition } from "@/api/records";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
@@ -90,11 +91,11 @@ describe("the season's matches", () => {
     server.answer(
       answerBy({
         "seasons/8/matches?for-current-user&date=2020-03-07": json(200, {
-          data: [{ id: 1 }, { id: 2 }],
+          data: [aMatch({ id: 1 }), aMatch({ id: 2 })],
           links: { next: link(2), prev: link(0) },
         }),
         "seasons/8/matches?page=0": json(200, {
-          data: [{ id: -1 }],
+          data: [aMatch({ id: -1 })],
           links: { next: link(1), prev: null },
         }),
       }),
@@ -110,7 +111,7 @@ describe("the season's matches", () => {
     await store.dispatch(Actions.fetchPreviousCompetitionMatches(link(0)));
 
     expect(store.getState().competitions).toMatchObject({
-      competitionMatchesList: [{ id: -1 }],
+      competitionMatchesList: [aMatch({ id: -1 })],
       competitionMatchesListNext: link(1),
       competitionMatchesListPrev: null,
       competitionMatchesListLoading: false,
@@ -121,10 +122,10 @@ describe("the season's matches", () => {
     server.answer(
       answerBy({
         "seasons/8/matches?for-current-user&date=2020-03-07": json(200, {
-          data: [{ id: 1 }],
+          data: [aMatch({ id: 1 })],
           links: { next: link(2), prev: link(0) },
         }),
-        "seasons/8/matches?page=2": json(200, { data: [{ id: 2 }] }),
+        "seasons/8/matches?page=2": json(200, { data: [aMatch({ id: 2 })] }),
       }),
     );
     const { store } = createTestStore(server);
@@ -133,7 +134,7 @@ describe("the season's matches", () => {
     await store.dispatch(Actions.fetchMoreCompetitionMatches(link(2)));
 
     expect(store.getState().competitions).toMatchObject({
-      competitionMatchesList: [{ id: 1 }, { id: 2 }],
+      competitionMatchesList: [aMatch({ id: 1 }), aMatch({ id: 2 })],
       competitionMatchesListNext: "",
       competitionMatchesListPrev: link(0),
     });

@@ -1,3 +1,5 @@
+import { answerSchemas } from "@/api/schemas/answerSchemas";
+
 import type { PagedListRow } from "../pagedList";
 import type { MatchesState } from "./matchesSlice";
 
@@ -11,4 +13,5 @@ export const matchesList: PagedListRow<MatchesState> = {
   errors: "firstPage",
   nextWhenMissing: "",
   data: "asIs",
+  page: answerSchemas.matchesOfDay,
 };

@@ -3,6 +3,7 @@ import type { Id, PredictionBody } from "@/api/records";
 import { dataOf } from "../envelope";
 import type { Navigator } from "../Navigator";
 import { defineOperation } from "../requestPattern";
+import { matchesList } from "./matchesLists";
 import type { AppThunk } from "../store";
 
 /** What the screen that opened the Match screen does with a prediction that went through. */
@@ -12,6 +13,8 @@ const fetchUserMatches = defineOperation<[day: string]>({
   base: "Fetch_User_Matches",
   call: ({ api }, day) => api.GetUserMatches(day),
   payload: (body) => ({ matchesList: dataOf(body) }),
+  // An answer for a day that is no longer the selected one is dropped.
+  latestOf: { list: matchesList.list, page: "first" },
 });
 
 const predict = defineOperation<[prediction: PredictionBody, refresh?: PredictionRefresh]>({

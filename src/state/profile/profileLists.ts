@@ -1,3 +1,5 @@
+import { answerSchemas } from "@/api/schemas/answerSchemas";
+
 import type { PagedListRow } from "../pagedList";
 import type { ProfileState } from "./profileSlice";
 
@@ -14,6 +16,7 @@ export const profileLists = {
     first: "Fetch_User_Competitions",
     more: "Fetch_More_User_Competitions",
     list: "userCompetitions",
+    page: answerSchemas.competitions,
     next: "userCompetitionsNext",
     loading: "loading",
     moreLoading: "userCompetitionsLoading",
@@ -23,9 +26,15 @@ export const profileLists = {
     first: "Fetch_User_Predictions",
     more: "Fetch_More_User_Predictions",
     list: "userPredictions",
+    page: answerSchemas.predictions,
     next: "userPredictionsNext",
     loading: "userPredictionsLoading",
   }),
   // Only the first page of the teams is kept, without its link.
-  teams: profileList({ first: "Fetch_User_Teams", list: "userTeams", loading: "loading" }),
+  teams: profileList({
+    first: "Fetch_User_Teams",
+    list: "userTeams",
+    loading: "loading",
+    page: answerSchemas.teams,
+  }),
 } as const satisfies Record<string, Row>;

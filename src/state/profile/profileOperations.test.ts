@@ -1,3 +1,4 @@
+import { aCompetition } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
@@ -32,13 +33,15 @@ describe("the user's record", () => {
   });
 
   it("a joined-competitions answer without links leaves the next link empty", async () => {
-    server.answer(answerBy({ "me/joined-competitions": json(200, { data: [{ id: 5 }] }) }));
+    server.answer(
+      answerBy({ "me/joined-competitions": json(200, { data: [aCompetition({ id: 5 })] }) }),
+    );
     const { store } = createTestStore(server);
 
     await store.dispatch(Actions.fetchUserCompetitions());
 
     expect(store.getState().profile).toMatchObject({
-      userCompetitions: [{ id: 5 }],
+      userCompetitions: [aCompetition({ id: 5 })],
       userCompetitionsNext: "",
       loading: false,
     });

@@ -45,11 +45,17 @@ const cases: SliceCase<State>[] = [
     { loading: false, user: { ...user, name: "Bo" } },
   ],
   ["Fetch_User_Competitions_Start", {}, { loading: true, userCompetitions: [] }],
-  ["Fetch_User_Competitions_Failed", boom, { loading: false }],
+  // A further page under way is dropped once the first page begins, so its flag ends here too.
+  ["Fetch_User_Competitions_Failed", boom, { loading: false, userCompetitionsLoading: false }],
   [
     "Fetch_User_Competitions_Success",
     { userCompetitions: [competition(2)], next: "" },
-    { loading: false, userCompetitions: [competition(2)], userCompetitionsNext: "" },
+    {
+      loading: false,
+      userCompetitionsLoading: false,
+      userCompetitions: [competition(2)],
+      userCompetitionsNext: "",
+    },
   ],
   [
     "Fetch_More_User_Competitions_Start",

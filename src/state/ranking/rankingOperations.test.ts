@@ -1,14 +1,11 @@
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  startScriptedServer,
-} from "@/api/testing/scriptedServer";
+import { aCompetition, aMatch, aPrediction } from "@/api/testing/recordFixtures";
+import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
 import type { AppThunk, RootState } from "../store";
 import { answerBy } from "../testing/answerBy";
 import { createTestStore } from "../testing/createTestStore";
+import { heldReply } from "../testing/heldReply";
 import { rankingInitialState } from "./rankingSlice";
 
 let server: ScriptedServer;
@@ -80,20 +77,12 @@ describe("ranking first pages", () => {
   });
 });
 
-/** A reply held back until the test lets it go. */
-function heldReply(reply: Reply) {
-  let release = () => {};
-  const answer = new Promise<Reply>((resolve) => {
-    release = () => resolve(reply);
-  });
-  return { answer: () => answer, release: () => release() };
-}
-
 describe("paged lists", () => {
-  it("a page appended to a list emptied by a concurrent first page is that page alone", async () => {
+  it("a further page that started before a pull to refresh is dropped, and the refresh's chain goes on", async () => {
     const link = `${server.origin}/api/rankings?this-month&page=2`;
+    const freshLink = `${server.origin}/api/rankings?this-month&page=2&fresh`;
     const firstPage = json(200, { data: entries(1, 20), links: { next: link } });
-    const laterFirst = heldReply(json(200, { data: entries(1, 20), links: { next: link } }));
+    const laterFirst = heldReply(json(200, { data: entries(1, 20), links: { next: freshLink } }));
     const secondPage = heldReply(json(200, { data: entries(21, 20), links: { next: null } }));
     server.answer(
       answerBy({
@@ -113,12 +102,20 @@ describe("paged lists", () => {
 
     secondPage.release();
     await more;
-    expect(ranking().thisMonthRankingList).toEqual(entries(21, 20));
-    expect(ranking().thisMonthRankingNext).toBeNull();
+    expect(ranking()).toMatchObject({
+      thisMonthRankingList: [],
+      thisMonthRankingNext: "",
+      thisMonthRankingLoading: true,
+    });
+    expect(test.types()).not.toContain("Fetch_More_This_Month_Ranking_Success");
 
     laterFirst.release();
     await refresh;
-    expect(ranking().thisMonthRankingList).toEqual(entries(1, 20));
+    expect(ranking()).toMatchObject({
+      thisMonthRankingList: entries(1, 20),
+      thisMonthRankingNext: freshLink,
+      thisMonthRankingLoading: false,
+    });
   });
 
   it.each([
@@ -133,6 +130,7 @@ describe("paged lists", () => {
         s.ranking.thisMonthRankingLoading,
       ],
       "",
+      entries(1, 20),
     ],
     [
       "upcoming competitions",
@@ -145,6 +143,7 @@ describe("paged lists", () => {
         s.competitions.upcomingCompetitionsLoading,
       ],
       null,
+      Array.from({ length: 20 }, (_, n) => aCompetition({ id: n + 1 })),
     ],
     [
       "user predictions",
@@ -157,14 +156,15 @@ describe("paged lists", () => {
         s.profile.userPredictionsLoading,
       ],
       null,
+      Array.from({ length: 20 }, (_, n) => aPrediction({ match: aMatch({ id: n + 1 }) })),
     ],
   ] as const)(
     "a failed further page of the %s keeps the entries and leaves no next link",
-    async (_, path, first, more, read, noLink) => {
+    async (_, path, first, more, read, noLink, page) => {
       const link = `${server.origin}/api/page-two`;
       server.answer(
         answerBy({
-          [path]: json(200, { data: entries(1, 20), links: { next: link } }),
+          [path]: json(200, { data: page, links: { next: link } }),
           "page-two": json(500, {}),
         }),
       );
@@ -173,7 +173,7 @@ describe("paged lists", () => {
       await store.dispatch(first());
       await store.dispatch(more(link));
 
-      expect(read(store.getState())).toEqual([entries(1, 20), noLink, false]);
+      expect(read(store.getState())).toEqual([page, noLink, false]);
     },
   );
 });

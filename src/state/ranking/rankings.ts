@@ -1,3 +1,5 @@
+import { answerSchemas } from "@/api/schemas/answerSchemas";
+
 import type { FamilyBase } from "../actionTypes";
 import type { PagedListRow } from "../pagedList";
 import type { KeysOf } from "../sliceReducer";
@@ -26,6 +28,7 @@ const ranking = (
   errors: "every",
   nextWhenMissing: "",
   data: "emptyWhenMissing",
+  page: answerSchemas.ranking,
 });
 
 /** The six rankings and their keys; the names are irregular and used exactly as they are. */

@@ -1,3 +1,5 @@
+import { answerSchemas } from "@/api/schemas/answerSchemas";
+
 import type { PagedListRow } from "../pagedList";
 import type { TeamsState } from "./teamsSlice";
 
@@ -11,4 +13,5 @@ export const teamsList: PagedListRow<TeamsState> = {
   errors: "firstPage",
   nextWhenMissing: "",
   data: "asIs",
+  page: answerSchemas.teams,
 };

@@ -1,3 +1,4 @@
+import { aCompetition } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
@@ -69,7 +70,7 @@ describe("the favourite teams", () => {
 
 describe("the day's matches", () => {
   it("a day replaces the list and keeps no link; a prediction shares the loading flag", async () => {
-    const day = [{ id: 3, name: "League" }];
+    const day = [aCompetition({ id: 3, name: "League" })];
     server.answer(
       answerBy({
         "matches?for-current-user&grouped-by-competition&date=2020-03-07": json(200, {

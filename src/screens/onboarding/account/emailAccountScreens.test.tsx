@@ -89,6 +89,63 @@ describe("the e-mail account screens", () => {
     app.unmount();
   });
 
+  it.each([
+    {
+      route: "SignupWithEmail",
+      inputs: { "Full name": "Fan", Email: "fan@example.com", Password: "secret" },
+      first: "Signup",
+      again: "Password",
+      start: "Signup_Email_SUBMIT_START",
+    },
+    {
+      route: "LoginWithEmail",
+      inputs: { Email: "fan@example.com", Password: "secret" },
+      first: "Login",
+      again: "Password",
+      start: "LOGIN_Email_SUBMIT_START",
+    },
+    {
+      route: "ForgotPassword",
+      inputs: { Email: "fan@example.com" },
+      first: "Submit",
+      again: "Email",
+      start: "Forget_Password_SUBMIT_START",
+    },
+    {
+      route: "ResetPasswordStep",
+      inputs: { Code: "123456", Password: "secret", "Retype password": "secret" },
+      first: "Submit",
+      again: "Retype password",
+      start: "Reset_Password_SUBMIT_START",
+    },
+    // Each code sent replaces the one before: a second request would void the first mail's code.
+    {
+      route: "ResetPasswordStep",
+      inputs: {},
+      first: "Resend code",
+      again: "Resend code",
+      start: "Forget_Password_SUBMIT_START",
+    },
+  ] as const)(
+    "$route sends nothing more while its request is pending ($first, then $again)",
+    async (row) => {
+      server.answer(() => ({ hang: true }));
+      const app = open(
+        row.route === "ResetPasswordStep"
+          ? { name: row.route, params: RESET }
+          : { name: row.route },
+      );
+      for (const [label, text] of Object.entries(row.inputs)) app.type(label, text);
+      app.press(row.first);
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      if (row.again === row.first) app.press(row.again);
+      else fireEvent(screen.getByLabelText(row.again), "submitEditing");
+      expect(app.test.types().filter((type) => type === row.start)).toHaveLength(1);
+      expect(server.requests).toHaveLength(1);
+      app.unmount();
+    },
+  );
+
   it("signs up with the three fields, then goes back with the service's message", async () => {
     server.answer(() => json(201, { message: "Thanks for signing up!" }));
     const app = open({ name: "Login" }, { name: "SignupWithEmail" });
