@@ -11,8 +11,8 @@ import { ErrorMessage, InfoMessage } from "./account/AccountMessages";
 import { LinkButton } from "./account/LinkButton";
 import { useAccountScreen } from "./account/useAccountScreen";
 
-/** The service's words for an account whose address is not yet verified. */
-const NOT_VERIFIED = "Your email address is not verified";
+/** The service's words for an account whose address is not yet verified, in each of its languages. */
+const NOT_VERIFIED = ["Your email address is not verified", "لم يتم التحقق من بريدك الإلكتروني"];
 
 export function LoginWithEmailScreen() {
   const { navigator, auth, setError, send } = useAccountScreen("LoginWithEmail");
@@ -49,7 +49,7 @@ export function LoginWithEmailScreen() {
         onSubmitEditing={login}
       />
       <AccountButton label={Texts.login} onPress={login} disabled={auth.loading} />
-      {auth.errorMessage?.includes(NOT_VERIFIED) === true && (
+      {NOT_VERIFIED.some((words) => auth.errorMessage?.includes(words) === true) && (
         <LinkButton label={Texts.sendVerificationEmail} onPress={sendVerification} />
       )}
       <LinkButton label={Texts.doForgotPassword} onPress={moveTo("ForgotPassword")} />

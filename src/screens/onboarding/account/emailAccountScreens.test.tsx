@@ -11,6 +11,8 @@ import { ResetPasswordStepScreen } from "../ResetPasswordStepScreen";
 import { SignupWithEmailScreen } from "../SignupWithEmailScreen";
 
 const NOT_VERIFIED = "Your email address is not verified. Please open the link we sent you.";
+// The service answers in the app's language.
+const NOT_VERIFIED_AR = "لم يتم التحقق من بريدك الإلكتروني بعد. يُرجى فتح الرابط الذي أرسلناه إليك.";
 const RESET = { email: "fan@example.com", message: "We sent a code to fan@example.com." };
 const screens = {
   SignupWithEmail: SignupWithEmailScreen,
@@ -163,28 +165,34 @@ describe("the e-mail account screens", () => {
     app.unmount();
   });
 
-  it("offers a new verification mail to an unverified account, then shows the answer in white", async () => {
-    server.answer((request) =>
-      request.url.endsWith("verify-email")
-        ? json(200, { message: "We sent a new link." })
-        : json(403, { message: NOT_VERIFIED }),
-    );
-    const app = open({ name: "Login" }, { name: "LoginWithEmail" });
-    expect(screen.queryByRole("button", { name: "Send verification email" })).toBeNull();
-    app.type("Email", "fan@example.com");
-    app.type("Password", "secret");
-    fireEvent(screen.getByLabelText("Password"), "submitEditing");
-    await waitFor(() => expect(app.error()).toBe(NOT_VERIFIED));
+  it.each([
+    ["English", NOT_VERIFIED],
+    ["Arabic", NOT_VERIFIED_AR],
+  ])(
+    "offers a new verification mail to an unverified account (%s), then shows the answer in white",
+    async (_language, refusal) => {
+      server.answer((request) =>
+        request.url.endsWith("verify-email")
+          ? json(200, { message: "We sent a new link." })
+          : json(403, { message: refusal }),
+      );
+      const app = open({ name: "Login" }, { name: "LoginWithEmail" });
+      expect(screen.queryByRole("button", { name: "Send verification email" })).toBeNull();
+      app.type("Email", "fan@example.com");
+      app.type("Password", "secret");
+      fireEvent(screen.getByLabelText("Password"), "submitEditing");
+      await waitFor(() => expect(app.error()).toBe(refusal));
 
-    app.press("Send verification email");
-    await waitFor(() =>
-      expect(screen.getByTestId("InfoMessage")).toHaveTextContent("We sent a new link."),
-    );
-    expect(app.error()).toBeNull();
-    expect(screen.queryByRole("button", { name: "Send verification email" })).toBeNull();
-    expect(JSON.parse(server.requests[1]?.body ?? "")).toEqual({ email: "fan@example.com" });
-    app.unmount();
-  });
+      app.press("Send verification email");
+      await waitFor(() =>
+        expect(screen.getByTestId("InfoMessage")).toHaveTextContent("We sent a new link."),
+      );
+      expect(app.error()).toBeNull();
+      expect(screen.queryByRole("button", { name: "Send verification email" })).toBeNull();
+      expect(JSON.parse(server.requests[1]?.body ?? "")).toEqual({ email: "fan@example.com" });
+      app.unmount();
+    },
+  );
 
   it("blocks the screen and disables the button while a request is under way", async () => {
     server.answer(() => ({ hang: true }));
