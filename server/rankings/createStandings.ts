@@ -1,5 +1,6 @@
 import { dayStart, monthOf } from "../store/calendar";
 import type { Db } from "../store/openDatabase";
+import { scorePrediction } from "../store/scorePrediction";
 
 /** Which points a ranking counts. */
 export type Scope =
@@ -24,11 +25,25 @@ export type Standings = {
   entryOf(scope: Scope, userId: number, friends: boolean): StandingRow | null;
   /** How many users the ranking holds. */
   size(scope: Scope, friendsOf?: number): number;
-  /** Forgets the worked-out rankings that a change of the user's standing touches. */
-  touch(seasonId: number): void;
+  /** The user's membership, made at `joinedAt`, now counts in the competition's seasons. */
+  joined(userId: number, competitionId: number, joinedAt: number): void;
+  /** The user's membership, made at `joinedAt`, no longer counts. */
+  left(userId: number, competitionId: number, joinedAt: number): void;
+  /** A new prediction of the match by the user counts (with whatever points it has). */
+  predicted(userId: number, matchId: number): void;
+  /**
+   * Scores every prediction of the match by its state and goals (points for a finished match, none
+   * otherwise) and moves the standings by the difference.
+   */
+  applyResult(matchId: number): void;
+  /** Works every ranking out afresh from the predictions and memberships. */
+  rebuild(): void;
 };
 
-function keyOf(scope: Scope): string {
+/** A ranking's points and movement are kept per user under a key: "all", "month:2026-12", ... */
+type Key = string;
+
+function keyOf(scope: Scope): Key {
   switch (scope.kind) {
     case "all":
       return "all";
@@ -41,6 +56,15 @@ function keyOf(scope: Scope): string {
   }
 }
 
+function scopeOf(key: Key): Scope {
+  const [kind = "", value = ""] = key.split(/:(.*)/s);
+  if (kind === "month") return { kind: "month", atMs: Date.parse(`${value}-01T00:00:00Z`) };
+  if (kind === "season-name") return { kind: "seasonName", name: value };
+  if (kind === "season") return { kind: "season", id: Number(value) };
+  return { kind: "all" };
+}
+
+/** The predictions (as `p`, their match as `m`) that a ranking counts. */
 function filterOf(scope: Scope): { where: string; params: (number | string)[] } {
   switch (scope.kind) {
     case "all":
@@ -59,65 +83,250 @@ function filterOf(scope: Scope): { where: string; params: (number | string)[] } 
   }
 }
 
+/**
+ * What a ranking counts, one row per prediction (its points, at its match's kick-off) and, for a
+ * competition's season, one per membership (no points, at the join), within [from, to).
+ */
+function countedOf(scope: Scope): { sql: string; params: (number | string)[] } {
+  const { where, params } = filterOf(scope);
+  const predictions = `SELECT p.user_id, p.points, m.start_at AS at
+    FROM matches m JOIN predictions p ON p.match_id = m.id
+    WHERE m.start_at >= :from AND m.start_at < :to AND ${where}`;
+  if (scope.kind !== "season") return { sql: predictions, params };
+  return {
+    sql: `${predictions} UNION ALL SELECT user_id, 0, joined_at FROM memberships
+      WHERE joined_at >= :from AND joined_at < :to
+        AND competition_id = (SELECT competition_id FROM seasons WHERE id = ?)`,
+    params: [...params, scope.id],
+  };
+}
+
+const ALL_TIME = { from: Number.MIN_SAFE_INTEGER, to: Number.MAX_SAFE_INTEGER };
+
+type Totals = {
+  entries: number;
+  points: number;
+  previous_entries: number;
+  previous_points: number | null;
+  previous_ranking: number | null;
+};
+
 const columns = `s.user_id, u.name, u.has_photo, s.points`;
 
 /**
- * Rankings are worked out once per day and scope into `standings` and read from there by page.
- * A ranking counts the users who predicted in its scope (and, for a competition's season, its
- * members); ties go to the lower user id. The previous standing is the one at the start of
- * today (UTC); users who were not in it yet move "N/A".
+ * Every ranking is kept in `standings`, one row per user: what they have now, and what they had at
+ * the start of today (UTC), the standing that `change` compares with. A join, a leave, a prediction
+ * or a result moves only the rows of the users it concerns; places are read off the index of
+ * points. The standing of the day before moves forward once, with the first use on a new day.
  */
 export function createStandings(db: Db, nowMs: () => number): Standings {
-  const computedAt = db.prepare<[string], { computed_at: number }>(
-    "SELECT computed_at FROM standing_scopes WHERE scope = ?",
+  const cutoffOf = db.prepare<[Key], { cutoff: number }>(
+    "SELECT cutoff FROM standing_scopes WHERE scope = ?",
+  );
+  const setCutoff = db.prepare<[Key, number]>(
+    "INSERT OR REPLACE INTO standing_scopes (scope, cutoff) VALUES (?, ?)",
+  );
+  const totalsOf = db.prepare<[Key, number], Totals>(
+    `SELECT entries, points, previous_entries, previous_points, previous_ranking
+     FROM standings WHERE scope = ? AND user_id = ?`,
+  );
+  const writeTotals = db.prepare<[Totals & { scope: Key; user: number }]>(
+    `INSERT OR REPLACE INTO standings
+       (scope, user_id, entries, points, previous_entries, previous_points, previous_ranking)
+     VALUES (:scope, :user, :entries, :points, :previous_entries, :previous_points, :previous_ranking)`,
+  );
+  const removeTotals = db.prepare<[Key, number]>(
+    "DELETE FROM standings WHERE scope = ? AND user_id = ?",
+  );
+  // The previous places, 1, 2, 3... over the users who were ranked at the start of today.
+  const previousAhead = db.prepare<[{ scope: Key; user: number; points: number }], { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM standings WHERE scope = :scope AND previous_points > :points)
+      + (SELECT COUNT(*) FROM standings WHERE scope = :scope AND previous_points = :points AND user_id < :user)
+      AS n`,
+  );
+  const shiftPrevious = db.prepare<[{ scope: Key; from: number; by: number; user: number }]>(
+    `UPDATE standings SET previous_ranking = previous_ranking + :by
+     WHERE scope = :scope AND previous_ranking >= :from AND user_id <> :user`,
+  );
+  const renumberPrevious = db.prepare<[{ scope: Key }]>(
+    `UPDATE standings SET previous_ranking = ranked.place FROM (
+       SELECT user_id, CASE WHEN previous_points IS NOT NULL THEN
+         ROW_NUMBER() OVER (PARTITION BY previous_points IS NULL ORDER BY previous_points DESC, user_id)
+       END AS place
+       FROM standings WHERE scope = :scope
+     ) AS ranked
+     WHERE standings.scope = :scope AND standings.user_id = ranked.user_id
+       AND standings.previous_ranking IS NOT ranked.place`,
+  );
+  const addPoints = db.prepare<[{ scope: Key; user: number; points: number; earlier: number }]>(
+    `UPDATE standings SET points = points + :points,
+       previous_points = previous_points + CASE WHEN :earlier THEN :points ELSE 0 END
+     WHERE scope = :scope AND user_id = :user`,
+  );
+  const seasonOf = db.prepare<[number], { name: string; competition_id: number }>(
+    "SELECT name, competition_id FROM seasons WHERE id = ?",
   );
 
-  const compute = (key: string, scope: Scope) => {
-    const cutoff = dayStart(nowMs());
-    const { where, params } = filterOf(scope);
-    const members =
-      scope.kind === "season"
-        ? `UNION ALL SELECT user_id, 0, joined_at FROM memberships
-           WHERE competition_id = (SELECT competition_id FROM seasons WHERE id = ?)`
-        : "";
-    const memberParams = scope.kind === "season" ? [scope.id] : [];
+  /** Works one ranking out from the predictions and memberships, against today's start. */
+  const build = (key: Key, cutoff: number) => {
+    const { sql, params } = countedOf(scopeOf(key));
+    db.prepare("DELETE FROM standings WHERE scope = ?").run(key);
+    db.prepare(
+      `WITH counted (user_id, points, at) AS (${sql}), totals AS (
+         SELECT user_id, COUNT(*) AS entries, COALESCE(SUM(points), 0) AS points,
+           SUM(at < :cutoff) AS previous_entries,
+           CASE WHEN MIN(at) < :cutoff THEN COALESCE(SUM(CASE WHEN at < :cutoff THEN points END), 0) END
+             AS previous_points
+         FROM counted GROUP BY user_id
+       )
+       INSERT INTO standings (scope, user_id, entries, points, previous_entries, previous_points, previous_ranking)
+       SELECT :key, user_id, entries, points, previous_entries, previous_points,
+         CASE WHEN previous_points IS NOT NULL THEN
+           ROW_NUMBER() OVER (PARTITION BY previous_points IS NULL ORDER BY previous_points DESC, user_id) END
+       FROM totals`,
+    ).run(...params, { cutoff, key, ...ALL_TIME });
+    setCutoff.run(key, cutoff);
+  };
+
+  /** The standing at the start of today: what counted since the last start moves into it. */
+  const rollForward = (key: Key, from: number, to: number) => {
+    const { sql, params } = countedOf(scopeOf(key));
+    db.prepare(
+      `WITH counted (user_id, points, at) AS (${sql}), moved AS (
+         SELECT user_id, COUNT(*) AS entries, COALESCE(SUM(points), 0) AS points FROM counted GROUP BY user_id
+       )
+       UPDATE standings SET previous_entries = previous_entries + moved.entries,
+         previous_points = COALESCE(previous_points, 0) + moved.points
+       FROM moved WHERE standings.scope = :key AND standings.user_id = moved.user_id`,
+    ).run(...params, { key, from, to });
+    renumberPrevious.run({ scope: key });
+    setCutoff.run(key, to);
+  };
+
+  const otherMonths = [
+    db.prepare<[Key]>("DELETE FROM standings WHERE scope LIKE 'month:%' AND scope <> ?"),
+    db.prepare<[Key]>("DELETE FROM standing_scopes WHERE scope LIKE 'month:%' AND scope <> ?"),
+  ];
+
+  /** Today's start, against which the ranking's previous standing is kept, brought up to date. */
+  const current = (key: Key): number => {
+    const today = dayStart(nowMs());
+    const kept = cutoffOf.get(key)?.cutoff;
+    if (kept === today) return today;
     db.transaction(() => {
-      db.prepare("DELETE FROM standings WHERE scope = ?").run(key);
-      db.prepare(
-        `WITH counted (user_id, points, at) AS (
-           SELECT p.user_id, p.points, m.start_at FROM predictions p JOIN matches m ON m.id = p.match_id
-           WHERE ${where} ${members}
-         ), totals AS (
-           SELECT user_id, COALESCE(SUM(points), 0) AS points,
-             CASE WHEN MIN(at) < :cutoff THEN COALESCE(SUM(CASE WHEN at < :cutoff THEN points END), 0) END
-               AS previous_points
-           FROM counted GROUP BY user_id
-         )
-         INSERT INTO standings (scope, user_id, points, previous_points, ranking, previous_ranking)
-         SELECT :key, user_id, points, previous_points,
-           ROW_NUMBER() OVER (ORDER BY points DESC, user_id),
-           CASE WHEN previous_points IS NOT NULL THEN
-             ROW_NUMBER() OVER (PARTITION BY previous_points IS NULL ORDER BY previous_points DESC, user_id) END
-         FROM totals`,
-      ).run(...params, ...memberParams, { cutoff, key });
-      db.prepare("INSERT OR REPLACE INTO standing_scopes (scope, computed_at) VALUES (?, ?)").run(
-        key,
-        nowMs(),
-      );
+      if (kept === undefined || kept > today) build(key, today);
+      else rollForward(key, kept, today);
+      // Only the running month is kept.
+      if (key.startsWith("month:")) for (const statement of otherMonths) statement.run(key);
+    })();
+    return today;
+  };
+
+  const setPreviousRanking = db.prepare<[number | null, Key, number]>(
+    "UPDATE standings SET previous_ranking = ? WHERE scope = ? AND user_id = ?",
+  );
+  /** Takes the user out of the places at the start of today, or puts them in at their points. */
+  const placePrevious = (key: Key, user: number, before: Totals, after: Totals | null): void => {
+    if (before.previous_points === (after?.previous_points ?? null)) return;
+    if (before.previous_ranking !== null)
+      shiftPrevious.run({ scope: key, from: before.previous_ranking + 1, by: -1, user });
+    if (after === null) return;
+    let place: number | null = null;
+    if (after.previous_points !== null) {
+      place = 1 + (previousAhead.get({ scope: key, user, points: after.previous_points })?.n ?? 0);
+      shiftPrevious.run({ scope: key, from: place, by: 1, user });
+    }
+    setPreviousRanking.run(place, key, user);
+  };
+
+  /** One more (or one less) thing that the ranking counts for the user. */
+  const count = (key: Key, user: number, sign: 1 | -1, points: number, at: number): void => {
+    const earlier = at < current(key) ? sign : 0;
+    const before = totalsOf.get(key, user) ?? {
+      entries: 0,
+      points: 0,
+      previous_entries: 0,
+      previous_points: null,
+      previous_ranking: null,
+    };
+    const previousEntries = before.previous_entries + earlier;
+    const after: Totals = {
+      entries: before.entries + sign,
+      points: before.points + sign * points,
+      previous_entries: previousEntries,
+      previous_points:
+        previousEntries > 0 ? (before.previous_points ?? 0) + earlier * points : null,
+      previous_ranking: before.previous_ranking,
+    };
+    if (after.entries > 0) writeTotals.run({ ...after, scope: key, user });
+    else removeTotals.run(key, user);
+    placePrevious(key, user, before, after.entries > 0 ? after : null);
+  };
+
+  const matchOf = db.prepare<
+    [number],
+    { season_id: number; start_at: number; state_code: string; home_goals: number; away_goals: number }
+  >("SELECT season_id, start_at, state_code, home_goals, away_goals FROM matches WHERE id = ?");
+
+  /** The rankings that count a prediction of the match. */
+  const keysOfMatch = (seasonId: number, startAt: number): Key[] => {
+    const keys = ["all", `season:${seasonId}`];
+    const season = seasonOf.get(seasonId);
+    if (season !== undefined) keys.push(`season-name:${season.name}`);
+    const month = monthOf(nowMs());
+    if (startAt >= month.start && startAt < month.end) keys.push(`month:${month.key}`);
+    return keys;
+  };
+  const seasonsOfCompetition = db.prepare<[number], { id: number }>(
+    "SELECT id FROM seasons WHERE competition_id = ?",
+  );
+  const membershipCounts = (userId: number, competitionId: number, sign: 1 | -1, at: number) => {
+    db.transaction(() => {
+      for (const { id } of seasonsOfCompetition.all(competitionId))
+        count(`season:${id}`, userId, sign, 0, at);
     })();
   };
 
-  const ready = (scope: Scope): string => {
+  const predictionOf = db.prepare<[number, number], { points: number | null }>(
+    "SELECT points FROM predictions WHERE user_id = ? AND match_id = ?",
+  );
+  const predictionsOfMatch = db.prepare<
+    [number],
+    { id: number; user_id: number; home_goals: number; away_goals: number; points: number | null }
+  >("SELECT id, user_id, home_goals, away_goals, points FROM predictions WHERE match_id = ?");
+  const setPredictionPoints = db.prepare<[number | null, number]>(
+    "UPDATE predictions SET points = ? WHERE id = ?",
+  );
+
+  /** Every ranking that the service answers for, today. */
+  const allKeys = (): Key[] => [
+    "all",
+    keyOf({ kind: "month", atMs: nowMs() }),
+    ...db
+      .prepare<[], { name: string }>("SELECT DISTINCT name FROM seasons")
+      .all()
+      .map(({ name }) => `season-name:${name}`),
+    ...db
+      .prepare<[], { id: number }>("SELECT id FROM seasons")
+      .all()
+      .map(({ id }) => `season:${id}`),
+  ];
+
+  const ready = (scope: Scope): Key => {
     const key = keyOf(scope);
-    const row = computedAt.get(key);
-    if (row === undefined || dayStart(row.computed_at) !== dayStart(nowMs())) compute(key, scope);
+    current(key);
     return key;
   };
 
-  // Places run 1, 2, 3... without gaps, so a page starts after place `offset`, found by the index.
-  const allPage = db.prepare<[string, number, number], StandingRow>(
-    `SELECT ${columns}, s.ranking, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
-     WHERE s.scope = ? AND s.ranking > ? ORDER BY s.ranking LIMIT ?`,
+  // Places run 1, 2, 3... without gaps down the index of points, ties to the lower user id.
+  const allPage = db.prepare<[Key, number, number], Omit<StandingRow, "ranking">>(
+    `SELECT ${columns}, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
+     WHERE s.scope = ? ORDER BY s.points DESC, s.user_id LIMIT ? OFFSET ?`,
+  );
+  const ahead = db.prepare<[{ key: Key; user: number; points: number }], { n: number }>(
+    `SELECT (SELECT COUNT(*) FROM standings WHERE scope = :key AND points > :points)
+      + (SELECT COUNT(*) FROM standings WHERE scope = :key AND points = :points AND user_id < :user)
+      AS n`,
   );
   // Among friends the places are counted again, over the user and their friends only.
   const friendsRanked = `
@@ -132,40 +341,38 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       WHERE s.scope = :key
     )`;
   const friendsPage = db.prepare<
-    [{ user: number; key: string; limit: number; offset: number }],
+    [{ user: number; key: Key; limit: number; offset: number }],
     StandingRow
   >(`${friendsRanked} SELECT * FROM ranked ORDER BY ranking LIMIT :limit OFFSET :offset`);
-  const friendsEntry = db.prepare<[{ user: number; key: string }], StandingRow>(
+  const friendsEntry = db.prepare<[{ user: number; key: Key }], StandingRow>(
     `${friendsRanked} SELECT * FROM ranked WHERE user_id = :user`,
   );
-  const ownEntry = db.prepare<[string, number], StandingRow>(
-    `SELECT ${columns}, s.ranking, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
+  const ownEntry = db.prepare<[Key, number], Omit<StandingRow, "ranking">>(
+    `SELECT ${columns}, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
      WHERE s.scope = ? AND s.user_id = ?`,
   );
-  const allSize = db.prepare<[string], { size: number }>(
+  const allSize = db.prepare<[Key], { size: number }>(
     "SELECT COUNT(*) AS size FROM standings WHERE scope = ?",
   );
-  const friendsSize = db.prepare<[{ user: number; key: string }], { size: number }>(
+  const friendsSize = db.prepare<[{ user: number; key: Key }], { size: number }>(
     `SELECT COUNT(*) AS size FROM standings s
      WHERE s.scope = :key AND s.user_id IN (SELECT friend_id FROM friendships WHERE user_id = :user UNION SELECT :user)`,
   );
-  const forget = db.prepare(
-    `DELETE FROM standing_scopes WHERE scope IN ('all', :season)
-       OR scope LIKE 'month:%' OR scope = 'season-name:' || (SELECT name FROM seasons WHERE id = :id)`,
-  );
 
-  return {
+  const standings: Standings = {
     page(scope, offset, limit, friendsOf) {
       const key = ready(scope);
-      return friendsOf === undefined
-        ? allPage.all(key, offset, limit)
-        : friendsPage.all({ user: friendsOf, key, limit, offset });
+      if (friendsOf !== undefined) return friendsPage.all({ user: friendsOf, key, limit, offset });
+      return allPage
+        .all(key, limit, offset)
+        .map((row, index) => ({ ...row, ranking: offset + index + 1 }));
     },
     entryOf(scope, userId, friends) {
       const key = ready(scope);
-      return (
-        (friends ? friendsEntry.get({ user: userId, key }) : ownEntry.get(key, userId)) ?? null
-      );
+      if (friends) return friendsEntry.get({ user: userId, key }) ?? null;
+      const row = ownEntry.get(key, userId);
+      if (row === undefined) return null;
+      return { ...row, ranking: 1 + (ahead.get({ key, user: userId, points: row.points })?.n ?? 0) };
     },
     size(scope, friendsOf) {
       const key = ready(scope);
@@ -174,8 +381,59 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
           ?.size ?? 0
       );
     },
-    touch(seasonId) {
-      forget.run({ season: `season:${seasonId}`, id: seasonId });
+    joined(userId, competitionId, joinedAt) {
+      membershipCounts(userId, competitionId, 1, joinedAt);
+    },
+    left(userId, competitionId, joinedAt) {
+      membershipCounts(userId, competitionId, -1, joinedAt);
+    },
+    predicted(userId, matchId) {
+      const match = matchOf.get(matchId);
+      const prediction = predictionOf.get(userId, matchId);
+      if (match === undefined || prediction === undefined) return;
+      db.transaction(() => {
+        for (const key of keysOfMatch(match.season_id, match.start_at))
+          count(key, userId, 1, prediction.points ?? 0, match.start_at);
+      })();
+    },
+    applyResult(matchId) {
+      const match = matchOf.get(matchId);
+      if (match === undefined) return;
+      const final = { home: match.home_goals, away: match.away_goals };
+      db.transaction(() => {
+        const keys = keysOfMatch(match.season_id, match.start_at).map((key) => ({
+          key,
+          earlier: match.start_at < current(key) ? 1 : 0,
+        }));
+        let moved = false;
+        for (const prediction of predictionsOfMatch.all(matchId)) {
+          const points =
+            match.state_code === "FINISHED"
+              ? scorePrediction({ home: prediction.home_goals, away: prediction.away_goals }, final)
+              : null;
+          if (points === prediction.points) continue;
+          setPredictionPoints.run(points, prediction.id);
+          const change = (points ?? 0) - (prediction.points ?? 0);
+          if (change === 0) continue;
+          moved = true;
+          for (const { key, earlier } of keys)
+            addPoints.run({ scope: key, user: prediction.user_id, points: change, earlier });
+        }
+        // A match that kicked off before today changes the standing of the day's start too.
+        if (moved)
+          for (const { key, earlier } of keys) if (earlier) renumberPrevious.run({ scope: key });
+      })();
+    },
+    rebuild() {
+      const today = dayStart(nowMs());
+      db.transaction(() => {
+        db.exec("DELETE FROM standings; DELETE FROM standing_scopes;");
+        for (const key of allKeys()) build(key, today);
+      })();
     },
   };
+
+  // Rankings missing from the database (a fresh or reseeded one) are worked out here, at start.
+  for (const key of allKeys()) current(key);
+  return standings;
 }
