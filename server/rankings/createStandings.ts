@@ -319,9 +319,19 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   };
 
   // Places run 1, 2, 3... without gaps down the index of points, ties to the lower user id.
-  const allPage = db.prepare<[Key, number, number], Omit<StandingRow, "ranking">>(
-    `SELECT ${columns}, s.previous_ranking FROM standings s JOIN users u ON u.id = s.user_id
-     WHERE s.scope = ? ORDER BY s.points DESC, s.user_id LIMIT ? OFFSET ?`,
+  // The rows skipped are counted on the index alone, and only the page's rows are read (CROSS JOIN
+  // keeps the page as the outer loop).
+  const allPage = db.prepare<
+    [{ key: Key; limit: number; offset: number }],
+    Omit<StandingRow, "ranking">
+  >(
+    `SELECT ${columns}, s.previous_ranking FROM (
+       SELECT user_id FROM standings WHERE scope = :key
+       ORDER BY points DESC, user_id LIMIT :limit OFFSET :offset
+     ) AS paged
+     CROSS JOIN standings s ON s.scope = :key AND s.user_id = paged.user_id
+     CROSS JOIN users u ON u.id = s.user_id
+     ORDER BY s.points DESC, s.user_id`,
   );
   const ahead = db.prepare<[{ key: Key; user: number; points: number }], { n: number }>(
     `SELECT (SELECT COUNT(*) FROM standings WHERE scope = :key AND points > :points)
@@ -364,7 +374,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       const key = ready(scope);
       if (friendsOf !== undefined) return friendsPage.all({ user: friendsOf, key, limit, offset });
       return allPage
-        .all(key, limit, offset)
+        .all({ key, limit, offset })
         .map((row, index) => ({ ...row, ranking: offset + index + 1 }));
     },
     entryOf(scope, userId, friends) {
