@@ -13,7 +13,7 @@ import { Pool } from "undici";
 
 import { demoAccount } from "../e2e/harness/signIn";
 import { budgets } from "./budgets";
-import { seedCrowdWorld } from "./crowdWorld";
+import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 import { times } from "./figures";
 
 const CLIENTS = 32;

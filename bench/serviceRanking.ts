@@ -7,7 +7,7 @@ import { rmSync } from "node:fs";
 
 import { demoAccount } from "../e2e/harness/signIn";
 import { startServer } from "../server/app";
-import { seedCrowdWorld } from "./crowdWorld";
+import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 
 const ROUNDS = 300;
 const TARGET_MS = 20;
