@@ -170,7 +170,10 @@ const as =
   async (world) => {
     for (const move of moves) await move(world, world[who]);
   };
-const later = (ms: number): Step => (world) => world.advance(ms);
+const later =
+  (ms: number): Step =>
+  (world) =>
+    world.advance(ms);
 
 describe("standings kept up to date", () => {
   let world: World;
@@ -233,22 +236,6 @@ describe("predictions by members only", () => {
   });
   afterAll(() => world.close());
 
-  it("refuses a prediction in a competition the user has not joined, and takes it once joined", async () => {
-    const body = { match_id: openMatch(world, 4), season_id: 4, home_goals: "1", away_goals: "0" };
-    const refused = await world.service.call("POST", "/api/predictions", {
-      token: world.demo,
-      body,
-    });
-    expect(refused.status).toBe(403);
-    expect(refused.body.non_field_errors).toEqual([expect.stringMatching(/join/i)]);
-    const ranked = await wholeList(world, world.demo, "?season-id=4");
-    expect(ranked).not.toContainEqual(expect.objectContaining({ user: expect.objectContaining({ id: 1 }) }));
-
-    await join(4)(world, world.demo);
-    const taken = await world.service.call("POST", "/api/predictions", { token: world.demo, body });
-    expect(taken.status).toBe(201);
-  });
-
   it("seeds predictions only by members of the competition", () => {
     const counts = world.db
       .prepare<[], { predictions: number; by_others: number }>(
@@ -260,5 +247,23 @@ describe("predictions by members only", () => {
       .get();
     expect(counts?.predictions).toBeGreaterThan(0);
     expect(counts?.by_others).toBe(0);
+  });
+
+  it("refuses a prediction in a competition the user has not joined, and takes it once joined", async () => {
+    const body = { match_id: openMatch(world, 4), season_id: 4, home_goals: "1", away_goals: "0" };
+    const refused = await world.service.call("POST", "/api/predictions", {
+      token: world.demo,
+      body,
+    });
+    expect(refused.status).toBe(403);
+    expect(refused.body.non_field_errors).toEqual([expect.stringMatching(/join/i)]);
+    const ranked = await wholeList(world, world.demo, "?season-id=4");
+    expect(ranked).not.toContainEqual(
+      expect.objectContaining({ user: expect.objectContaining({ id: 1 }) }),
+    );
+
+    await join(4)(world, world.demo);
+    const taken = await world.service.call("POST", "/api/predictions", { token: world.demo, body });
+    expect(taken.status).toBe(201);
   });
 });
