@@ -164,6 +164,13 @@ const lastPredicted = (world: World) =>
     .prepare<[], { match_id: number }>("SELECT match_id FROM predictions ORDER BY id DESC LIMIT 1")
     .get()?.match_id ?? 0;
 
+/** A membership of the newcomer that reaches the standings a day after it was made. */
+const joinedYesterday = (id: number) => async (world: World) => {
+  const me = await world.service.call("GET", "/api/me", { token: world.newcomer });
+  const userId = recordOf(me).id as number;
+  world.standings.join(userId, id, world.nowMs() - DAY_MS);
+};
+
 type Step = (world: World) => unknown;
 const as =
   (who: "demo" | "newcomer", ...moves: ((world: World, token: string) => Promise<void>)[]): Step =>
@@ -187,10 +194,11 @@ describe("standings kept up to date", () => {
     ["a join and a leave on the same day", [as("newcomer", join(3), leave(3))], false],
     ["a leave of a competition with predictions, which still count", [as("demo", leave(1))], false],
     [
-      "a leave of a membership from an earlier day",
-      [as("newcomer", join(4)), later(DAY_MS), as("newcomer", leave(4))],
+      "a leave of a membership from an earlier day, ahead of another at the day's start",
+      [as("demo", join(4)), as("newcomer", join(4)), later(DAY_MS), as("demo", leave(4))],
       true,
     ],
+    ["a membership counted late, dated before today", [joinedYesterday(2)], true],
     ["first predictions in a season", [as("newcomer", join(1), predict(1), predict(1))], true],
     ["a live match finished", [finish(live, 2, 1)], true],
     ["a match of an earlier day scored again", [finish(finishedBeforeToday, 0, 0)], true],

@@ -25,12 +25,12 @@ export type Standings = {
   entryOf(scope: Scope, userId: number, friends: boolean): StandingRow | null;
   /** How many users the ranking holds. */
   size(scope: Scope, friendsOf?: number): number;
-  /** The user's membership, made at `joinedAt`, now counts in the competition's seasons. */
-  joined(userId: number, competitionId: number, joinedAt: number): void;
-  /** The user's membership, made at `joinedAt`, no longer counts. */
-  left(userId: number, competitionId: number, joinedAt: number): void;
-  /** A new prediction of the match by the user counts (with whatever points it has). */
-  predicted(userId: number, matchId: number): void;
+  /** The user joins the competition at `joinedAt`; false when they were in it already. */
+  join(userId: number, competitionId: number, joinedAt: number): boolean;
+  /** The user leaves the competition; false when they were not in it. */
+  leave(userId: number, competitionId: number): boolean;
+  /** Stores the user's prediction of the match, or its change; true when it is a new one. */
+  predict(prediction: PredictionChange): boolean;
   /**
    * Scores every prediction of the match by its state and goals (points for a finished match, none
    * otherwise) and moves the standings by the difference.
@@ -38,6 +38,15 @@ export type Standings = {
   applyResult(matchId: number): void;
   /** Works every ranking out afresh from the predictions and memberships. */
   rebuild(): void;
+};
+
+export type PredictionChange = {
+  userId: number;
+  matchId: number;
+  seasonId: number;
+  homeGoals: number;
+  awayGoals: number;
+  madeAt: number;
 };
 
 /** A ranking's points and movement are kept per user under a key: "all", "month:2026-12", ... */
@@ -138,15 +147,8 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   const removeTotals = db.prepare<[Key, number]>(
     "DELETE FROM standings WHERE scope = ? AND user_id = ?",
   );
-  // The previous places, 1, 2, 3... over the users who were ranked at the start of today.
-  const previousAhead = db.prepare<[{ scope: Key; user: number; points: number }], { n: number }>(
-    `SELECT (SELECT COUNT(*) FROM standings WHERE scope = :scope AND previous_points > :points)
-      + (SELECT COUNT(*) FROM standings WHERE scope = :scope AND previous_points = :points AND user_id < :user)
-      AS n`,
-  );
-  const shiftPrevious = db.prepare<[{ scope: Key; from: number; by: number; user: number }]>(
-    `UPDATE standings SET previous_ranking = previous_ranking + :by
-     WHERE scope = :scope AND previous_ranking >= :from AND user_id <> :user`,
+  const closePreviousGap = db.prepare<[Key, number]>(
+    "UPDATE standings SET previous_ranking = previous_ranking - 1 WHERE scope = ? AND previous_ranking > ?",
   );
   const renumberPrevious = db.prepare<[{ scope: Key }]>(
     `UPDATE standings SET previous_ranking = ranked.place FROM (
@@ -225,18 +227,19 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   const setPreviousRanking = db.prepare<[number | null, Key, number]>(
     "UPDATE standings SET previous_ranking = ? WHERE scope = ? AND user_id = ?",
   );
-  /** Takes the user out of the places at the start of today, or puts them in at their points. */
+  /**
+   * Keeps the places at the start of today in step with the user's standing then: a user who drops
+   * out of it (a leave of an earlier day's membership) moves the ones behind up by one.
+   */
   const placePrevious = (key: Key, user: number, before: Totals, after: Totals | null): void => {
     if (before.previous_points === (after?.previous_points ?? null)) return;
-    if (before.previous_ranking !== null)
-      shiftPrevious.run({ scope: key, from: before.previous_ranking + 1, by: -1, user });
-    if (after === null) return;
-    let place: number | null = null;
-    if (after.previous_points !== null) {
-      place = 1 + (previousAhead.get({ scope: key, user, points: after.previous_points })?.n ?? 0);
-      shiftPrevious.run({ scope: key, from: place, by: 1, user });
+    if (after === null || after.previous_points === null) {
+      if (before.previous_ranking !== null) closePreviousGap.run(key, before.previous_ranking);
+      if (after !== null) setPreviousRanking.run(null, key, user);
+      return;
     }
-    setPreviousRanking.run(place, key, user);
+    // Something dated before today counted late: the places then are numbered again.
+    renumberPrevious.run({ scope: key });
   };
 
   /** One more (or one less) thing that the ranking counts for the user. */
@@ -265,7 +268,13 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
 
   const matchOf = db.prepare<
     [number],
-    { season_id: number; start_at: number; state_code: string; home_goals: number; away_goals: number }
+    {
+      season_id: number;
+      start_at: number;
+      state_code: string;
+      home_goals: number;
+      away_goals: number;
+    }
   >("SELECT season_id, start_at, state_code, home_goals, away_goals FROM matches WHERE id = ?");
 
   /** The rankings that count a prediction of the match. */
@@ -280,15 +289,23 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   const seasonsOfCompetition = db.prepare<[number], { id: number }>(
     "SELECT id FROM seasons WHERE competition_id = ?",
   );
-  const membershipCounts = (userId: number, competitionId: number, sign: 1 | -1, at: number) => {
-    db.transaction(() => {
-      for (const { id } of seasonsOfCompetition.all(competitionId))
-        count(`season:${id}`, userId, sign, 0, at);
-    })();
-  };
-
+  /** The rankings that count a membership of the competition. */
+  const seasonKeysOf = (competitionId: number): Key[] =>
+    seasonsOfCompetition.all(competitionId).map(({ id }) => `season:${id}`);
+  const insertMembership = db.prepare<[number, number, number]>(
+    "INSERT OR IGNORE INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
+  );
+  const deleteMembership = db.prepare<[number, number], { joined_at: number }>(
+    "DELETE FROM memberships WHERE user_id = ? AND competition_id = ? RETURNING joined_at",
+  );
   const predictionOf = db.prepare<[number, number], { points: number | null }>(
     "SELECT points FROM predictions WHERE user_id = ? AND match_id = ?",
+  );
+  const savePrediction = db.prepare<[PredictionChange]>(
+    `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
+     VALUES (:userId, :matchId, :seasonId, :homeGoals, :awayGoals, :madeAt)
+     ON CONFLICT (user_id, match_id) DO UPDATE SET
+       home_goals = excluded.home_goals, away_goals = excluded.away_goals, made_at = excluded.made_at`,
   );
   const predictionsOfMatch = db.prepare<
     [number],
@@ -297,6 +314,16 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   const setPredictionPoints = db.prepare<[number | null, number]>(
     "UPDATE predictions SET points = ? WHERE id = ?",
   );
+
+  /**
+   * Runs a change of what the rankings count: the rankings it touches first move to today (the
+   * move reads the stored predictions and memberships, so it comes before the change).
+   */
+  const changing = <T>(keys: Key[], change: () => T): T =>
+    db.transaction(() => {
+      for (const key of keys) current(key);
+      return change();
+    })();
 
   /** Every ranking that the service answers for, today. */
   const allKeys = (): Key[] => [
@@ -382,7 +409,10 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       if (friends) return friendsEntry.get({ user: userId, key }) ?? null;
       const row = ownEntry.get(key, userId);
       if (row === undefined) return null;
-      return { ...row, ranking: 1 + (ahead.get({ key, user: userId, points: row.points })?.n ?? 0) };
+      return {
+        ...row,
+        ranking: 1 + (ahead.get({ key, user: userId, points: row.points })?.n ?? 0),
+      };
     },
     size(scope, friendsOf) {
       const key = ready(scope);
@@ -391,30 +421,44 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
           ?.size ?? 0
       );
     },
-    joined(userId, competitionId, joinedAt) {
-      membershipCounts(userId, competitionId, 1, joinedAt);
+    join(userId, competitionId, joinedAt) {
+      const keys = seasonKeysOf(competitionId);
+      return changing(keys, () => {
+        if (insertMembership.run(userId, competitionId, joinedAt).changes === 0) return false;
+        for (const key of keys) count(key, userId, 1, 0, joinedAt);
+        return true;
+      });
     },
-    left(userId, competitionId, joinedAt) {
-      membershipCounts(userId, competitionId, -1, joinedAt);
+    leave(userId, competitionId) {
+      const keys = seasonKeysOf(competitionId);
+      return changing(keys, () => {
+        const left = deleteMembership.get(userId, competitionId);
+        if (left === undefined) return false;
+        for (const key of keys) count(key, userId, -1, 0, left.joined_at);
+        return true;
+      });
     },
-    predicted(userId, matchId) {
-      const match = matchOf.get(matchId);
-      const prediction = predictionOf.get(userId, matchId);
-      if (match === undefined || prediction === undefined) return;
-      db.transaction(() => {
-        for (const key of keysOfMatch(match.season_id, match.start_at))
-          count(key, userId, 1, prediction.points ?? 0, match.start_at);
-      })();
+    predict(prediction) {
+      const match = matchOf.get(prediction.matchId);
+      if (match === undefined) throw new Error(`no match ${prediction.matchId}`);
+      const keys = keysOfMatch(match.season_id, match.start_at);
+      return changing(keys, () => {
+        const existed = predictionOf.get(prediction.userId, prediction.matchId) !== undefined;
+        savePrediction.run(prediction);
+        if (existed) return false;
+        // A new prediction may bring the user into rankings that did not list them yet.
+        for (const key of keys) count(key, prediction.userId, 1, 0, match.start_at);
+        return true;
+      });
     },
     applyResult(matchId) {
       const match = matchOf.get(matchId);
-      if (match === undefined) return;
+      if (match === undefined) throw new Error(`no match ${matchId}`);
       const final = { home: match.home_goals, away: match.away_goals };
-      db.transaction(() => {
-        const keys = keysOfMatch(match.season_id, match.start_at).map((key) => ({
-          key,
-          earlier: match.start_at < current(key) ? 1 : 0,
-        }));
+      const keys = keysOfMatch(match.season_id, match.start_at);
+      changing(keys, () => {
+        // A match that kicked off before today changes the standing at the day's start too.
+        const earlier = match.start_at < dayStart(nowMs()) ? 1 : 0;
         let moved = false;
         for (const prediction of predictionsOfMatch.all(matchId)) {
           const points =
@@ -426,13 +470,11 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
           const change = (points ?? 0) - (prediction.points ?? 0);
           if (change === 0) continue;
           moved = true;
-          for (const { key, earlier } of keys)
+          for (const key of keys)
             addPoints.run({ scope: key, user: prediction.user_id, points: change, earlier });
         }
-        // A match that kicked off before today changes the standing of the day's start too.
-        if (moved)
-          for (const { key, earlier } of keys) if (earlier) renumberPrevious.run({ scope: key });
-      })();
+        if (moved && earlier === 1) for (const key of keys) renumberPrevious.run({ scope: key });
+      });
     },
     rebuild() {
       const today = dayStart(nowMs());

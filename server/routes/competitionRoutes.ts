@@ -27,12 +27,6 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
   const competitionById = db.prepare<[{ viewer: number; id: number }], CompetitionRow>(
     `SELECT ${competitionColumns} FROM competitions c ${competitionJoins} WHERE c.id = :id`,
   );
-  const joinMembership = db.prepare<[number, number, number]>(
-    "INSERT OR IGNORE INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
-  );
-  const leaveMembership = db.prepare<[number, number], { joined_at: number }>(
-    "DELETE FROM memberships WHERE user_id = ? AND competition_id = ? RETURNING joined_at",
-  );
   const findCompetition = (request: FastifyRequest<{ Params: { id: string } }>, viewer: number) => {
     const row = competitionById.get({ viewer, id: parseId(request.params.id, "competition id") });
     if (row === undefined) throw notFound("Competition");
@@ -74,11 +68,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
     const viewer = sessions.userIdOf(request);
     const row = findCompetition(request, viewer);
     if (row.end_date < dayText(nowMs())) throw badRequest("This competition has ended.");
-    const joinedAt = nowMs();
-    db.transaction(() => {
-      if (joinMembership.run(viewer, row.id, joinedAt).changes > 0)
-        standings.joined(viewer, row.id, joinedAt);
-    })();
+    standings.join(viewer, row.id, nowMs());
     return { data: recordsFor(context, request).competition({ ...row, joined: 1 }) };
   });
 
@@ -86,10 +76,7 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
     const viewer = sessions.userIdOf(request);
     const row = findCompetition(request, viewer);
     // Leaving a competition that the user is not in changes nothing.
-    db.transaction(() => {
-      const left = leaveMembership.get(viewer, row.id);
-      if (left !== undefined) standings.left(viewer, row.id, left.joined_at);
-    })();
+    standings.leave(viewer, row.id);
     return { data: recordsFor(context, request).competition({ ...row, joined: 0 }) };
   });
 

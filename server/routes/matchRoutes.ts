@@ -35,12 +35,6 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     `SELECT 1 FROM memberships j JOIN seasons s ON s.competition_id = j.competition_id
      WHERE j.user_id = ? AND s.id = ?`,
   );
-  const savePrediction = db.prepare<[number, number, number, number, number, number]>(
-    `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
-     VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, match_id) DO UPDATE SET
-       home_goals = excluded.home_goals, away_goals = excluded.away_goals, made_at = excluded.made_at`,
-  );
 
   app.get("/api/matches", async (request) => {
     const viewer = sessions.userIdOf(request);
@@ -108,14 +102,16 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     }
     if (memberOfSeason.get(viewer, seasonId) === undefined)
       throw new ApiError(403, "Join this competition to predict its matches.");
-    const existed = row.predicted_home !== null;
-    db.transaction(() => {
-      savePrediction.run(viewer, matchId, seasonId, homeGoals, awayGoals, nowMs());
-      // A new prediction may bring the user into rankings that did not list them yet.
-      if (!existed) standings.predicted(viewer, matchId);
-    })();
+    const created = standings.predict({
+      userId: viewer,
+      matchId,
+      seasonId,
+      homeGoals,
+      awayGoals,
+      madeAt: nowMs(),
+    });
     const saved = matchById.get({ viewer, id: matchId });
-    reply.code(existed ? 200 : 201);
+    reply.code(created ? 201 : 200);
     return {
       data: {
         match_id: matchId,

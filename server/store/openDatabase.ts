@@ -163,7 +163,9 @@ CREATE TABLE IF NOT EXISTS standing_scopes (scope TEXT PRIMARY KEY, cutoff INTEG
 
 /** Standings kept in an earlier form are dropped; they are worked out again from the predictions. */
 function dropOldStandings(db: Db): void {
-  const columns = db.prepare<[], { name: string }>("SELECT name FROM pragma_table_info('standings')").all();
+  const columns = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('standings')")
+    .all();
   if (columns.length > 0 && !columns.some((column) => column.name === "entries"))
     db.exec("DROP TABLE standings; DROP TABLE IF EXISTS standing_scopes;");
 }
