@@ -5,6 +5,7 @@ import { join as joinPath } from "node:path";
 import { createStandings, type Standings } from "./rankings/createStandings";
 import { DAY_MS, dayStart } from "./store/calendar";
 import { openDatabase, type Db } from "./store/openDatabase";
+import { predictionsByOutsiders } from "./testing/predictionsByOutsiders";
 import {
   listOf,
   nextOf,
@@ -245,16 +246,9 @@ describe("predictions by members only", () => {
   afterAll(() => world.close());
 
   it("seeds predictions only by members of the competition", () => {
-    const counts = world.db
-      .prepare<[], { predictions: number; by_others: number }>(
-        `SELECT COUNT(*) AS predictions, COALESCE(SUM(NOT EXISTS (
-           SELECT 1 FROM memberships j JOIN seasons s ON s.competition_id = j.competition_id
-           WHERE j.user_id = p.user_id AND s.id = p.season_id)), 0) AS by_others
-         FROM predictions p`,
-      )
-      .get();
-    expect(counts?.predictions).toBeGreaterThan(0);
-    expect(counts?.by_others).toBe(0);
+    const { predictions, byOutsiders } = predictionsByOutsiders(world.db);
+    expect(predictions).toBeGreaterThan(0);
+    expect(byOutsiders).toBe(0);
   });
 
   it("refuses a prediction in a competition the user has not joined, and takes it once joined", async () => {
