@@ -242,8 +242,11 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
     renumberPrevious.run({ scope: key });
   };
 
-  /** One more (or one less) thing that the ranking counts for the user. */
-  const count = (key: Key, user: number, sign: 1 | -1, points: number, at: number): void => {
+  /**
+   * One more (or one less) thing that the ranking counts for the user, with no points of its own:
+   * a membership, or a prediction not scored yet. Points come with `applyResult`.
+   */
+  const count = (key: Key, user: number, sign: 1 | -1, at: number): void => {
     const earlier = at < current(key) ? sign : 0;
     const before = totalsOf.get(key, user) ?? {
       entries: 0,
@@ -254,12 +257,10 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
     };
     const previousEntries = before.previous_entries + earlier;
     const after: Totals = {
+      ...before,
       entries: before.entries + sign,
-      points: before.points + sign * points,
       previous_entries: previousEntries,
-      previous_points:
-        previousEntries > 0 ? (before.previous_points ?? 0) + earlier * points : null,
-      previous_ranking: before.previous_ranking,
+      previous_points: previousEntries > 0 ? (before.previous_points ?? 0) : null,
     };
     if (after.entries > 0) writeTotals.run({ ...after, scope: key, user });
     else removeTotals.run(key, user);
@@ -425,7 +426,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       const keys = seasonKeysOf(competitionId);
       return changing(keys, () => {
         if (insertMembership.run(userId, competitionId, joinedAt).changes === 0) return false;
-        for (const key of keys) count(key, userId, 1, 0, joinedAt);
+        for (const key of keys) count(key, userId, 1, joinedAt);
         return true;
       });
     },
@@ -434,7 +435,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       return changing(keys, () => {
         const left = deleteMembership.get(userId, competitionId);
         if (left === undefined) return false;
-        for (const key of keys) count(key, userId, -1, 0, left.joined_at);
+        for (const key of keys) count(key, userId, -1, left.joined_at);
         return true;
       });
     },
@@ -447,7 +448,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
         savePrediction.run(prediction);
         if (existed) return false;
         // A new prediction may bring the user into rankings that did not list them yet.
-        for (const key of keys) count(key, prediction.userId, 1, 0, match.start_at);
+        for (const key of keys) count(key, prediction.userId, 1, match.start_at);
         return true;
       });
     },
