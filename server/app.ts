@@ -5,6 +5,7 @@ import { hashPasswordSync } from "./auth/passwords";
 import { ApiError, notFound } from "./http/ApiError";
 import { createOutbox } from "./mail/createOutbox";
 import { createStandings } from "./rankings/createStandings";
+import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";
 import { accountRoutes } from "./routes/accountRoutes";
 import { competitionRoutes } from "./routes/competitionRoutes";
 import { devRoutes } from "./routes/devRoutes";
@@ -82,6 +83,8 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     outbox: createOutbox(db, nowMs, log),
     standings: createStandings(db, nowMs),
   };
+  const stopDailyMove = keepStandingsCurrent(context.standings, nowMs);
+  app.addHook("onClose", async () => stopDailyMove());
 
   // Every body is read as JSON whatever its declared type; an empty body is no body.
   app.removeAllContentTypeParsers();

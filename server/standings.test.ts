@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join as joinPath } from "node:path";
 
 import { createStandings, type Standings } from "./rankings/createStandings";
+import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";
 import { DAY_MS, dayStart } from "./store/calendar";
 import { openDatabase, type Db } from "./store/openDatabase";
 import { predictionsByOutsiders } from "./testing/predictionsByOutsiders";
@@ -222,6 +223,24 @@ describe("standings kept up to date", () => {
     expect(kept).toEqual(await everyRanking(world));
     if (moves) expect(kept).not.toEqual(before);
     else expect(kept).toEqual(before);
+  });
+
+  it("moves every ranking to the new day just after midnight, before anyone reads it", async () => {
+    const midnight = dayStart(TEST_NOW) + DAY_MS;
+    world.advance(midnight - 500 - world.nowMs());
+    const cutoffs = () =>
+      world.db.prepare("SELECT DISTINCT cutoff FROM standing_scopes").pluck().all();
+    jest.useFakeTimers();
+    const stop = keepStandingsCurrent(world.standings, world.nowMs);
+    try {
+      expect(cutoffs()).toEqual([dayStart(TEST_NOW)]);
+      world.advance(2000);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(cutoffs()).toEqual([midnight]);
+    } finally {
+      stop();
+      jest.useRealTimers();
+    }
   });
 
   it("changes nothing for a leave of a competition the user never joined", async () => {

@@ -33,11 +33,16 @@ export type Standings = {
   predict(prediction: PredictionChange): boolean;
   /**
    * Scores every prediction of the match by its state and goals (points for a finished match, none
-   * otherwise) and moves the standings by the difference.
+   * otherwise) and moves the standings by the difference: what sets a match's result calls next.
    */
   applyResult(matchId: number): void;
   /** Works every ranking out afresh from the predictions and memberships. */
   rebuild(): void;
+  /**
+   * Moves every ranking's start-of-day standing to today, one ranking per turn of the event loop so
+   * that requests are answered in between; stops when the database is closed.
+   */
+  moveToToday(): Promise<void>;
 };
 
 export type PredictionChange = {
@@ -73,7 +78,7 @@ function scopeOf(key: Key): Scope {
   return { kind: "all" };
 }
 
-/** The predictions (as `p`, their match as `m`) that a ranking counts. */
+/** The matches (as `m`) whose predictions a ranking counts. */
 function filterOf(scope: Scope): { where: string; params: (number | string)[] } {
   switch (scope.kind) {
     case "all":
@@ -84,11 +89,11 @@ function filterOf(scope: Scope): { where: string; params: (number | string)[] } 
     }
     case "seasonName":
       return {
-        where: "p.season_id IN (SELECT id FROM seasons WHERE name = ?)",
+        where: "m.season_id IN (SELECT id FROM seasons WHERE name = ?)",
         params: [scope.name],
       };
     case "season":
-      return { where: "p.season_id = ?", params: [scope.id] };
+      return { where: "m.season_id = ?", params: [scope.id] };
   }
 }
 
@@ -98,8 +103,9 @@ function filterOf(scope: Scope): { where: string; params: (number | string)[] } 
  */
 function countedOf(scope: Scope): { sql: string; params: (number | string)[] } {
   const { where, params } = filterOf(scope);
+  // The matches lead (CROSS JOIN keeps them the outer loop): a day's window is a few of them.
   const predictions = `SELECT p.user_id, p.points, m.start_at AS at
-    FROM matches m JOIN predictions p ON p.match_id = m.id
+    FROM matches m CROSS JOIN predictions p ON p.match_id = m.id
     WHERE m.start_at >= :from AND m.start_at < :to AND ${where}`;
   if (scope.kind !== "season") return { sql: predictions, params };
   return {
@@ -165,9 +171,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
        previous_points = previous_points + CASE WHEN :earlier THEN :points ELSE 0 END
      WHERE scope = :scope AND user_id = :user`,
   );
-  const seasonOf = db.prepare<[number], { name: string; competition_id: number }>(
-    "SELECT name, competition_id FROM seasons WHERE id = ?",
-  );
+  const seasonOf = db.prepare<[number], { name: string }>("SELECT name FROM seasons WHERE id = ?");
 
   /** Works one ranking out from the predictions and memberships, against today's start. */
   const build = (key: Key, cutoff: number) => {
@@ -476,6 +480,13 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
         }
         if (moved && earlier === 1) for (const key of keys) renumberPrevious.run({ scope: key });
       });
+    },
+    async moveToToday() {
+      for (const key of allKeys()) {
+        await new Promise((resolve) => setImmediate(resolve));
+        if (!db.open) return;
+        current(key);
+      }
     },
     rebuild() {
       const today = dayStart(nowMs());
