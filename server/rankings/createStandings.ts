@@ -166,11 +166,6 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
      WHERE standings.scope = :scope AND standings.user_id = ranked.user_id
        AND standings.previous_ranking IS NOT ranked.place`,
   );
-  const addPoints = db.prepare<[{ scope: Key; user: number; points: number; earlier: number }]>(
-    `UPDATE standings SET points = points + :points,
-       previous_points = previous_points + CASE WHEN :earlier THEN :points ELSE 0 END
-     WHERE scope = :scope AND user_id = :user`,
-  );
   const seasonOf = db.prepare<[number], { name: string }>("SELECT name FROM seasons WHERE id = ?");
 
   /** Works one ranking out from the predictions and memberships, against today's start. */
@@ -316,8 +311,26 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
     [number],
     { id: number; user_id: number; home_goals: number; away_goals: number; points: number | null }
   >("SELECT id, user_id, home_goals, away_goals, points FROM predictions WHERE match_id = ?");
-  const setPredictionPoints = db.prepare<[number | null, number]>(
-    "UPDATE predictions SET points = ? WHERE id = ?",
+  // A result's new points, noted per prediction and then applied to the predictions and to
+  // each ranking by one statement apiece.
+  db.exec(
+    `CREATE TEMP TABLE IF NOT EXISTS result_changes (
+       prediction_id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, points INTEGER, change INTEGER NOT NULL)`,
+  );
+  const clearChanges = db.prepare("DELETE FROM temp.result_changes");
+  const noteChange = db.prepare<[number, number, number | null, number]>(
+    "INSERT INTO temp.result_changes (prediction_id, user_id, points, change) VALUES (?, ?, ?, ?)",
+  );
+  const scoreChanged = db.prepare(
+    `UPDATE predictions
+     SET points = (SELECT c.points FROM temp.result_changes c WHERE c.prediction_id = predictions.id)
+     WHERE id IN (SELECT prediction_id FROM temp.result_changes)`,
+  );
+  const addChanges = db.prepare<[{ scope: Key; earlier: number }]>(
+    `UPDATE standings SET points = standings.points + c.change,
+       previous_points = previous_points + CASE WHEN :earlier THEN c.change ELSE 0 END
+     FROM temp.result_changes c
+     WHERE standings.scope = :scope AND standings.user_id = c.user_id AND c.change <> 0`,
   );
 
   /**
@@ -464,6 +477,7 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       changing(keys, () => {
         // A match that kicked off before today changes the standing at the day's start too.
         const earlier = match.start_at < dayStart(nowMs()) ? 1 : 0;
+        clearChanges.run();
         let moved = false;
         for (const prediction of predictionsOfMatch.all(matchId)) {
           const points =
@@ -471,13 +485,12 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
               ? scorePrediction({ home: prediction.home_goals, away: prediction.away_goals }, final)
               : null;
           if (points === prediction.points) continue;
-          setPredictionPoints.run(points, prediction.id);
           const change = (points ?? 0) - (prediction.points ?? 0);
-          if (change === 0) continue;
-          moved = true;
-          for (const key of keys)
-            addPoints.run({ scope: key, user: prediction.user_id, points: change, earlier });
+          noteChange.run(prediction.id, prediction.user_id, points, change);
+          moved ||= change !== 0;
         }
+        scoreChanged.run();
+        if (moved) for (const key of keys) addChanges.run({ scope: key, earlier });
         if (moved && earlier === 1) for (const key of keys) renumberPrevious.run({ scope: key });
       });
     },
