@@ -20,7 +20,7 @@ const CLIENTS = 32;
 const WINDOW_MS = 4000;
 const WARM_UP_MS = 1000;
 /** Rounds of each kind, taken in turns so that a machine's drift falls on both alike. */
-const ROUNDS = 2;
+const ROUNDS = 3;
 const WRITE_EVERY = 10;
 
 type Service = { url: string; stop(): Promise<void> };

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join as joinPath } from "node:path";
 
+import Database from "better-sqlite3";
+
 import { createStandings, type Standings } from "./rankings/createStandings";
 import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";
 import { DAY_MS, dayStart } from "./store/calendar";
@@ -286,5 +288,30 @@ describe("predictions by members only", () => {
     await join(4)(world, world.demo);
     const taken = await world.service.call("POST", "/api/predictions", { token: world.demo, body });
     expect(taken.status).toBe(201);
+  });
+});
+
+describe("a data folder from before", () => {
+  it("drops the standings kept in the earlier form and works them out again", async () => {
+    const dataDir = mkdtempSync(joinPath(tmpdir(), "golvia-standings-"));
+    const earlier = new Database(joinPath(dataDir, "golvia.sqlite"));
+    earlier.exec(`
+      CREATE TABLE standings (scope TEXT NOT NULL, user_id INTEGER NOT NULL, points INTEGER NOT NULL,
+        previous_points INTEGER, ranking INTEGER NOT NULL, previous_ranking INTEGER,
+        PRIMARY KEY (scope, user_id)) WITHOUT ROWID;
+      CREATE TABLE standing_scopes (scope TEXT PRIMARY KEY, computed_at INTEGER NOT NULL);
+      INSERT INTO standings VALUES ('all', 1, 999, 999, 1, 1);`);
+    earlier.close();
+    const service = await startTestService({ dataDir });
+    try {
+      const mine = await service.call("GET", "/api/rankings/mine", {
+        token: await service.logInDemo(),
+      });
+      expect(mine.status).toBe(200);
+      expect(recordOf(mine).points).not.toBe(999);
+    } finally {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
