@@ -1,4 +1,4 @@
-/** The app against the baseline built in the same run; Lighthouse scores are absolute. */
+/** The app against the baseline built in the same run; Lighthouse scores and the service's ratio are absolute. */
 export const budgets = {
   /** Gzipped web JavaScript, app over baseline. */
   webBundleRatio: 1.5,
@@ -6,4 +6,6 @@ export const budgets = {
   coldStartRatio: 1.5,
   /** Each of performance, accessibility and best practices, mobile settings. */
   lighthouseScore: 90,
+  /** Ranking reads per second with one request in ten a join or a leave, over reads alone. */
+  serviceLoadRatio: 0.8,
 };

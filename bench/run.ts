@@ -33,6 +33,7 @@ import {
   type LighthouseResult,
   type LighthouseScores,
 } from "./lighthouse";
+import { serviceLoad } from "./serviceLoad";
 import { storeSignedInKeys } from "./signedInStart";
 import { expectedStartRequests, formatRequests, startRequestProblems } from "./startRequests";
 
@@ -46,8 +47,11 @@ const out = {
   appAndroid: join(outDir, "app-android"),
 };
 
-/** `npm run bench -- --only start,lighthouse` runs those stages alone; the web builds always run. */
-const stageNames = ["bundles", "start", "lighthouse", "service"] as const;
+/**
+ * `npm run bench -- --only start,lighthouse` runs those stages alone; the web builds run for any of
+ * bundles, start and lighthouse.
+ */
+const stageNames = ["bundles", "start", "lighthouse", "service", "serviceLoad"] as const;
 type StageName = (typeof stageNames)[number];
 
 function chosenStages(args: readonly string[]): ReadonlySet<StageName> {
@@ -296,7 +300,18 @@ async function serviceRanking(): Promise<void> {
   if (code !== 0) throw new Error(`bench/serviceRanking.ts exited with ${code}`);
 }
 
-async function main(): Promise<void> {
+async function serviceUnderLoad(): Promise<void> {
+  section("Service: ranking reads per second under load, with and without joins and leaves");
+  const { ratio } = await serviceLoad();
+  judge(
+    `ranking reads with 10% joins and leaves ≥ ${budgets.serviceLoadRatio}x of reads alone`,
+    ratio >= budgets.serviceLoadRatio,
+    times(ratio),
+  );
+}
+
+/** The stages that measure the web builds of the app and the baseline. */
+async function webStages(): Promise<void> {
   await stage("builds", builds);
   if (verdicts.some((verdict) => !verdict.ok)) {
     console.log("\nThe builds failed; nothing else can be measured.");
@@ -318,7 +333,13 @@ async function main(): Promise<void> {
     await baselineService.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  if (["bundles", "start", "lighthouse"].some((name) => chosen.has(name as StageName)))
+    await webStages();
   if (chosen.has("service")) await stage("service ranking", serviceRanking);
+  if (chosen.has("serviceLoad")) await stage("service under load", serviceUnderLoad);
 
   section("Budgets");
   for (const { name, ok, figure } of verdicts) {

@@ -3,16 +3,12 @@
  * Prints the median and 95th percentile in ms per request kind; the target is a median under 20 ms.
  * Baseline: GET /api/me in the same run.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 
 import { demoAccount } from "../e2e/harness/signIn";
 import { startServer } from "../server/app";
-import { openDatabase } from "../server/store/openDatabase";
-import { seedCrowd } from "../server/store/seedCrowd";
+import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 
-const PLAYERS = 10_000;
 const ROUNDS = 300;
 const TARGET_MS = 20;
 
@@ -43,22 +39,8 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), "golvia-bench-"));
+  const dataDir = await seedCrowdWorld();
   try {
-    const seeded = await startServer({ port: 0, dataDir, reset: true });
-    await seeded.close();
-    const db = openDatabase(dataDir);
-    const seedStarted = performance.now();
-    seedCrowd(db, PLAYERS, 42, Date.now());
-    const users = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM users").get()?.n;
-    const predictions = db
-      .prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM predictions")
-      .get()?.n;
-    db.close();
-    console.log(
-      `seeded ${users} users, ${predictions} predictions in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`,
-    );
-
     const service = await startServer({ port: 0, dataDir });
     try {
       const login = await fetch(`${service.url}api/login/email`, {
@@ -85,7 +67,7 @@ async function main(): Promise<void> {
         worst = Math.max(worst, result.median);
         console.log(
           `${name}: median ${result.median.toFixed(2)} ms, p95 ${result.p95.toFixed(2)} ms ` +
-            `(${(result.median / baseline.median).toFixed(2)}x baseline; first request, working it out, ${result.first.toFixed(0)} ms)`,
+            `(${(result.median / baseline.median).toFixed(2)}x baseline; first request ${result.first.toFixed(0)} ms)`,
         );
       }
       console.log(`target: median under ${TARGET_MS} ms: ${worst < TARGET_MS ? "met" : "NOT met"}`);

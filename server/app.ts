@@ -8,6 +8,7 @@ import { languageOf, texts } from "./http/messages";
 import { listeningOrigin } from "./http/requestOrigin";
 import { createOutbox } from "./mail/createOutbox";
 import { createStandings } from "./rankings/createStandings";
+import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";
 import { accountRoutes } from "./routes/accountRoutes";
 import { competitionRoutes } from "./routes/competitionRoutes";
 import { devRoutes } from "./routes/devRoutes";
@@ -87,6 +88,8 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     outbox: createOutbox(db, nowMs, log, { keepSecrets: options.dev }),
     standings: createStandings(db, nowMs),
   };
+  const stopDailyMove = keepStandingsCurrent(context.standings, nowMs);
+  app.addHook("onClose", async () => stopDailyMove());
 
   app.decorate("publicOrigin", () => {
     if (publicOrigin !== null) return publicOrigin;

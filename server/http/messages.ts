@@ -202,6 +202,10 @@ export const texts = {
 
   // Competitions, matches and rankings
   competitionEnded: say("This competition has ended.", "انتهت هذه المسابقة."),
+  membersOnlyPredict: say(
+    "Join this competition to predict its matches.",
+    "انضمّ إلى هذه المسابقة لتتوقّع نتائج مبارياتها.",
+  ),
   badGoals: (field: string) =>
     say(
       `The field "${field}" must be a number of goals written in digits.`,

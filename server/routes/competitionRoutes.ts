@@ -69,21 +69,15 @@ export function competitionRoutes(app: FastifyInstance, context: ServiceContext)
     const viewer = sessions.userIdOf(request);
     const row = findCompetition(request, viewer);
     if (row.end_date < dayText(nowMs())) throw badRequest(texts.competitionEnded);
-    db.prepare(
-      "INSERT OR IGNORE INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
-    ).run(viewer, row.id, nowMs());
-    standings.touch(row.season_id);
+    standings.join(viewer, row.id, nowMs());
     return { data: recordsFor(context, request).competition({ ...row, joined: 1 }) };
   });
 
   app.post<{ Params: { id: string } }>("/api/competitions/:id/leave", async (request) => {
     const viewer = sessions.userIdOf(request);
     const row = findCompetition(request, viewer);
-    db.prepare("DELETE FROM memberships WHERE user_id = ? AND competition_id = ?").run(
-      viewer,
-      row.id,
-    );
-    standings.touch(row.season_id);
+    // Leaving a competition that the user is not in changes nothing.
+    standings.leave(viewer, row.id);
     return { data: recordsFor(context, request).competition({ ...row, joined: 0 }) };
   });
 

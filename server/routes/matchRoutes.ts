@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { badRequest, notFound } from "../http/ApiError";
+import { ApiError, badRequest, notFound } from "../http/ApiError";
 import { texts } from "../http/messages";
 import { bodyFields, parseDay, parseId } from "../http/input";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
@@ -30,6 +30,11 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
   const { db, sessions, nowMs, standings } = context;
   const matchById = db.prepare<[{ viewer: number; id: number }], MatchRow>(
     `SELECT ${matchColumns} FROM matches m ${matchJoins} WHERE m.id = :id`,
+  );
+
+  const memberOfSeason = db.prepare<[number, number]>(
+    `SELECT 1 FROM memberships j JOIN seasons s ON s.competition_id = j.competition_id
+     WHERE j.user_id = ? AND s.id = ?`,
   );
 
   app.get("/api/matches", async (request) => {
@@ -96,20 +101,18 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     if (!isOpenForPrediction(row.state_code, row.start_at, nowMs())) {
       throw badRequest(texts.matchClosed);
     }
-    const existed = row.predicted_home !== null;
-    const inSeason = db
-      .prepare("SELECT 1 FROM predictions WHERE user_id = ? AND season_id = ? LIMIT 1")
-      .get(viewer, seasonId);
-    db.prepare(
-      `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
-       VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, match_id) DO UPDATE SET
-         home_goals = excluded.home_goals, away_goals = excluded.away_goals, made_at = excluded.made_at`,
-    ).run(viewer, matchId, seasonId, homeGoals, awayGoals, nowMs());
-    // A first prediction may bring the user into rankings that did not list them yet.
-    if (inSeason === undefined) standings.touch(seasonId);
+    if (memberOfSeason.get(viewer, seasonId) === undefined)
+      throw new ApiError(403, texts.membersOnlyPredict);
+    const created = standings.predict({
+      userId: viewer,
+      matchId,
+      seasonId,
+      homeGoals,
+      awayGoals,
+      madeAt: nowMs(),
+    });
     const saved = matchById.get({ viewer, id: matchId });
-    reply.code(existed ? 200 : 201);
+    reply.code(created ? 201 : 200);
     return {
       data: {
         match_id: matchId,

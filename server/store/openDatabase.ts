@@ -144,18 +144,31 @@ CREATE TABLE IF NOT EXISTS predictions (
 CREATE INDEX IF NOT EXISTS predictions_by_match ON predictions(match_id);
 CREATE INDEX IF NOT EXISTS predictions_by_season ON predictions(season_id);
 
+-- Per ranking and user: how many predictions and memberships count, their points, and the same
+-- as they stood at the ranking's cutoff (the start of today), with the place then.
 CREATE TABLE IF NOT EXISTS standings (
   scope TEXT NOT NULL,
   user_id INTEGER NOT NULL,
+  entries INTEGER NOT NULL,
   points INTEGER NOT NULL,
+  previous_entries INTEGER NOT NULL,
   previous_points INTEGER,
-  ranking INTEGER NOT NULL,
   previous_ranking INTEGER,
   PRIMARY KEY (scope, user_id)
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS standings_by_rank ON standings(scope, ranking);
-CREATE TABLE IF NOT EXISTS standing_scopes (scope TEXT PRIMARY KEY, computed_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS standings_by_points ON standings(scope, points DESC, user_id);
+CREATE INDEX IF NOT EXISTS standings_by_previous_points ON standings(scope, previous_points DESC, user_id);
+CREATE TABLE IF NOT EXISTS standing_scopes (scope TEXT PRIMARY KEY, cutoff INTEGER NOT NULL);
 `;
+
+/** Standings kept in an earlier form are dropped; they are worked out again from the predictions. */
+function dropOldStandings(db: Db): void {
+  const columns = db
+    .prepare<[], { name: string }>("SELECT name FROM pragma_table_info('standings')")
+    .all();
+  if (columns.length > 0 && !columns.some((column) => column.name === "entries"))
+    db.exec("DROP TABLE standings; DROP TABLE IF EXISTS standing_scopes;");
+}
 
 /** Opens (creating when needed) the database in `dataDir`, or an in-memory one for ":memory:". */
 export function openDatabase(dataDir: string): Db {
@@ -172,6 +185,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
+  dropOldStandings(db);
   db.exec(schema);
   return db;
 }
