@@ -19,6 +19,8 @@ export function withEnding(operation: AppThunk, onEnding: (ending: Ending) => vo
       if (typeof action === "function") return action(watching, getState, services);
       const type = String(action.type);
       if (family === null && type.endsWith("_Start")) family = type.slice(0, -"_Start".length);
+      const result = dispatch(action);
+      // Told once the store holds what the ending brought.
       if (
         !ended &&
         family !== null &&
@@ -27,7 +29,7 @@ export function withEnding(operation: AppThunk, onEnding: (ending: Ending) => vo
         ended = true;
         onEnding(type.endsWith("_Failed") ? "failed" : "succeeded");
       }
-      return dispatch(action);
+      return result;
     }) as AppDispatch;
     return operation(watching, getState, services);
   };
