@@ -13,7 +13,7 @@ export function DetailsHeader({ name, sponsors, onBack }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <BackArrowButton onPress={onBack} />
+        <BackArrowButton onPress={onBack} testID="CompetitionScreen-back" />
         <AppText
           font="medium"
           size={24}
