@@ -122,10 +122,10 @@ describe("Competition details", () => {
     serve({
       "competitions/31": (_request, count) =>
         json(200, {
-          data: aCompetition({ current_season: count === 0 ? null : { id: 301 } }),
+          data: aCompetition({ current_season: count === 0 ? undefined : { id: 301 } }),
         }),
     });
-    await renderDetails(aCompetition({ current_season: null }));
+    await renderDetails(aCompetition({ current_season: undefined }));
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     expect(screen.getByText("This competition has no season to show yet.")).toBeTruthy();
     expect(addresses(server)).toEqual(["competitions/31"]);
