@@ -21,7 +21,7 @@ export function FailedLoad({ onRetry, message = Texts.loadFailed, testID = "Fail
         {message}
       </AppText>
       <GradientButton onPress={onRetry} accessibilityLabel={Texts.tryAgain} style={styles.retry}>
-        <AppText font="medium" size={14} color={colors.white}>
+        <AppText font="medium" size={14} color={colors.white} style={styles.label}>
           {Texts.tryAgain}
         </AppText>
       </GradientButton>
@@ -38,5 +38,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     gap: 16,
   },
-  retry: { height: 40, minWidth: 160, paddingHorizontal: 20 },
+  retry: { height: 40, minWidth: 160 },
+  // Inside the gradient, which fills the button to its rounded edge.
+  label: { paddingHorizontal: 20 },
 });
