@@ -60,6 +60,14 @@ const matchIds = () =>
     .getAllByTestId(/^MatchRow-\d+$/, { includeHiddenElements: true })
     .map((row) => Number(String(row.props.testID).replace("MatchRow-", "")));
 
+/** What an opening asks for, in order. */
+const openingRequests = [
+  "competitions/31",
+  `seasons/301/matches?for-current-user&date=${today}`,
+  "rankings?season-id=301",
+  "rankings/mine?season-id=301",
+];
+
 const matchesList = () =>
   screen
     .UNSAFE_getAllByType(FlatList)
@@ -75,12 +83,7 @@ describe("Competition details", () => {
     serve();
     await renderDetails();
     expect(screensReported()).toContain("Competition");
-    expect(addresses(server)).toEqual([
-      "competitions/31",
-      `seasons/301/matches?for-current-user&date=${today}`,
-      "rankings?season-id=301",
-      "rankings/mine?season-id=301",
-    ]);
+    expect(addresses(server)).toEqual(openingRequests);
     expect(screen.getByText("Cup of Details")).toBeTruthy();
     expect(screen.getByTestId("SponsorStrip")).toBeTruthy();
     expect(matchIds()).toEqual([10, 11, 12]);
@@ -108,12 +111,7 @@ describe("Competition details", () => {
     server.requests.splice(0);
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await act(() => settle());
-    expect(addresses(server)).toEqual([
-      "competitions/31",
-      `seasons/301/matches?for-current-user&date=${today}`,
-      "rankings?season-id=301",
-      "rankings/mine?season-id=301",
-    ]);
+    expect(addresses(server)).toEqual(openingRequests);
     expect(screen.getByText("Cup of Details")).toBeTruthy();
     expect(screen.getAllByRole("tab")).toHaveLength(2);
   });
@@ -132,13 +130,7 @@ describe("Competition details", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await act(() => settle());
-    expect(addresses(server)).toEqual([
-      "competitions/31",
-      "competitions/31",
-      `seasons/301/matches?for-current-user&date=${today}`,
-      "rankings?season-id=301",
-      "rankings/mine?season-id=301",
-    ]);
+    expect(addresses(server)).toEqual(["competitions/31", ...openingRequests]);
     expect(matchIds()).toEqual([10, 11, 12]);
   });
 
