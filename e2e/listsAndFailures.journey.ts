@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { eventually } from "./harness/eventually";
+import { insideWindow } from "./harness/layout";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
 import { pullDown } from "./harness/scrolling";
@@ -19,14 +20,6 @@ const apiRequest = (test: (path: string) => boolean) => (url: URL) =>
 
 const refuse = (route: Route) =>
   route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
-
-/** Whether the whole of the element lies inside the window. */
-async function insideWindow(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const size = locator.page().viewportSize();
-  if (box === null || size === null) return false;
-  return box.y >= 0 && box.y + box.height <= size.height && box.x >= 0;
-}
 
 describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
