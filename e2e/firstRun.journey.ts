@@ -4,6 +4,7 @@ import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { eventually } from "./harness/eventually";
+import { insideWindow } from "./harness/layout";
 
 const languages = [
   { lang: "en", rtl: false, texts: en, fbName: "Name", fbEmail: "Email", fbGo: "Continue" },
@@ -44,6 +45,9 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
       .locator('[data-testid^="TeamTile-"]:not([data-testid="TeamTile-gradient"])')
       .nth(5)
       .waitFor();
+    // The grid scrolls inside the window, the button below it in sight.
+    await expect(insideWindow(page.getByTestId("ChooseTeamScreen-grid"))).resolves.toBe(true);
+    await expect(insideWindow(page.getByTestId("ChooseTeamScreen-next"))).resolves.toBe(true);
   });
 
   it("picks two teams, each tile changing once the service confirms", async () => {
@@ -63,6 +67,12 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await join.first().waitFor();
     const offered = await join.count();
     expect(offered).toBeGreaterThanOrEqual(2);
+    await expect(insideWindow(page.getByTestId("ChooseCompetitionScreen-list"))).resolves.toBe(
+      true,
+    );
+    await expect(insideWindow(page.getByTestId("ChooseCompetitionScreen-next"))).resolves.toBe(
+      true,
+    );
     await app.screenshot(`choose-competition-${lang}`);
 
     await join.first().click();

@@ -10,6 +10,7 @@ import {
 
 import type { RankingEntry } from "@/api";
 
+import { FailedLoad } from "./FailedLoad";
 import { ListFooter } from "./ListFooter";
 import { OwnRankBar } from "./RankingListView/OwnRankBar";
 import { usePullGesture } from "./RankingListView/pullGesture";
@@ -34,6 +35,8 @@ type Props = {
   onEndReached: () => void;
   /** The screen's flag: one screen may share it between several lists. */
   overThreshold: OverThreshold;
+  /** The first page failed: the empty list says so and offers the refresh action. */
+  failed?: boolean;
   /** Empty room after the footer, so the last row scrolls clear of the own-rank bar. */
   bottomRoom?: number;
   showsScrollIndicator?: boolean;
@@ -52,6 +55,7 @@ export function RankingListView({
   onRefresh,
   onEndReached,
   overThreshold,
+  failed = false,
   bottomRoom = 0,
   showsScrollIndicator = true,
   testID = "RankingListView",
@@ -110,6 +114,10 @@ export function RankingListView({
             )}
           </>
         }
+        ListEmptyComponent={
+          failed && !loading && list.length === 0 ? <FailedLoad onRetry={onRefresh} /> : null
+        }
+        contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={showsScrollIndicator}
@@ -124,4 +132,6 @@ export function RankingListView({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  // An empty list's failure fills the area, centred.
+  content: { flexGrow: 1 },
 });

@@ -60,6 +60,14 @@ const matchIds = () =>
     .getAllByTestId(/^MatchRow-\d+$/, { includeHiddenElements: true })
     .map((row) => Number(String(row.props.testID).replace("MatchRow-", "")));
 
+/** What an opening asks for, in order. */
+const openingRequests = [
+  "competitions/31",
+  `seasons/301/matches?for-current-user&date=${today}`,
+  "rankings?season-id=301",
+  "rankings/mine?season-id=301",
+];
+
 const matchesList = () =>
   screen
     .UNSAFE_getAllByType(FlatList)
@@ -75,23 +83,73 @@ describe("Competition details", () => {
     serve();
     await renderDetails();
     expect(screensReported()).toContain("Competition");
-    expect(addresses(server)).toEqual([
-      "competitions/31",
-      `seasons/301/matches?for-current-user&date=${today}`,
-      "rankings?season-id=301",
-      "rankings/mine?season-id=301",
-    ]);
+    expect(addresses(server)).toEqual(openingRequests);
     expect(screen.getByText("Cup of Details")).toBeTruthy();
     expect(screen.getByTestId("SponsorStrip")).toBeTruthy();
     expect(matchIds()).toEqual([10, 11, 12]);
   });
 
-  it("shows only its background while the details are missing", async () => {
-    serve({ "competitions/31": json(500, {}) });
+  it("shows only its background while the details load", async () => {
+    serve({ "competitions/31": { hang: true } });
     await renderDetails();
     expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     expect(screen.queryByRole("tab")).toBeNull();
+  });
+
+  it("keeps its header with the way back when the details fail, and tries them again", async () => {
+    serve({
+      "competitions/31": (_request, count) =>
+        count === 0 ? json(500, {}) : json(200, { data: aCompetition({ name: "Cup of Details" }) }),
+    });
+    await renderDetails(aCompetition({ name: "Cup on the Card" }));
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(screen.getByText("Cup on the Card")).toBeTruthy();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.queryByRole("tab")).toBeNull();
+
+    server.requests.splice(0);
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await act(() => settle());
+    expect(addresses(server)).toEqual(openingRequests);
+    expect(screen.getByText("Cup of Details")).toBeTruthy();
+    expect(screen.getAllByRole("tab")).toHaveLength(2);
+  });
+
+  it("says when a competition has no current season, and takes one that its details bring", async () => {
+    serve({
+      "competitions/31": (_request, count) =>
+        json(200, {
+          data: aCompetition({ current_season: count === 0 ? undefined : { id: 301 } }),
+        }),
+    });
+    await renderDetails(aCompetition({ current_season: undefined }));
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    expect(screen.getByText("This competition has no season to show yet.")).toBeTruthy();
+    expect(addresses(server)).toEqual(["competitions/31"]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await act(() => settle());
+    expect(addresses(server)).toEqual(["competitions/31", ...openingRequests]);
+    expect(matchIds()).toEqual([10, 11, 12]);
+  });
+
+  it.each([
+    ["matches", `seasons/301/matches?for-current-user&date=${today}`, "CompetitionScreen-matches"],
+    ["ranking", "rankings?season-id=301", "CompetitionScreen-ranking"],
+  ])("shows a failed %s page as failed, and its retry loads it", async (page, address, id) => {
+    serve({ [address]: json(500, {}) });
+    await renderDetails();
+    if (page === "ranking") await openRanking();
+    const failure = () => within(screen.getByTestId(id)).queryByText(/could not be loaded/);
+    expect(failure()).toBeTruthy();
+
+    serve();
+    server.requests.splice(0);
+    fireEvent.press(within(screen.getByTestId(id)).getByRole("button", { name: "Try again" }));
+    await act(() => settle());
+    expect(addresses(server)).toContain(address);
+    expect(failure()).toBeNull();
   });
 
   it("shows no sponsor strip when the details have no sponsors", async () => {

@@ -1,26 +1,24 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
 import { shallowEqual, useStore } from "react-redux";
 
-import type { PredictionBody } from "@/api";
+import type { Id, PredictionBody } from "@/api";
 import type { RootStackParamList } from "@/shell/navigation/routes";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
-import { AppText } from "@/views/AppText";
-import { BackArrowButton } from "@/views/BackArrowButton";
-import { SponsorStrip } from "@/views/SponsorStrip";
+import { FailedLoad } from "@/views/FailedLoad";
+import { PageTabs } from "@/views/PageTabs";
 import { RankingListView } from "@/views/RankingListView";
 import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { colors } from "@/views/theme";
 
-import { dayText } from "./MatchesScreen/days";
+import { DetailsHeader } from "./CompetitionScreen/DetailsHeader";
 import { MatchesPage } from "./CompetitionScreen/MatchesPage";
 import { withPrediction } from "./CompetitionScreen/withPrediction";
-import { PageTabs } from "@/views/PageTabs";
+import { dayText } from "./MatchesScreen/days";
+import { useFailedLoads } from "./useFailedLoads";
 
 type Props = StackScreenProps<RootStackParamList, "Competition">;
 
@@ -40,20 +38,52 @@ export function CompetitionScreen({ route }: Props) {
     }),
     shallowEqual,
   );
+  const { load, hasFailed } = useFailedLoads<"details" | "matches" | "ranking">();
   const [index, setIndex] = useState(0);
   const overThreshold = useRef<OverThreshold["current"]>(false);
-  // The season that was current when the screen opened, for the screen's whole life.
-  const [season] = useState(() => competition.current_season);
+  // The season that was current when the screen opened, for the screen's whole life; a record
+  // without one takes the season the details bring.
+  const [season, setSeason] = useState(() => competition.current_season ?? null);
   const seasonId = season?.id;
   const countsAsJoined = competition.joined === true || joined === true;
 
+  const loadMatches = useCallback(
+    (id: Id) => load("matches", Actions.fetchCompetitionMatches(id, dayText(new Date()))),
+    [load],
+  );
+  const loadRanking = useCallback(
+    (id: Id, navigator?: typeof nav) => {
+      load("ranking", Actions.fetchCompetitionRanking(id, navigator));
+      void dispatch(Actions.fetchUserRankingBySeasonId(id, navigator));
+    },
+    [dispatch, load],
+  );
+  const loadSeason = useCallback(
+    (id: Id) => {
+      loadMatches(id);
+      loadRanking(id);
+    },
+    [loadMatches, loadRanking],
+  );
+
+  // A record without a season takes the one its details bring, once they do.
+  const seasonRef = useRef(season);
+  const loadDetails = useCallback(
+    () =>
+      load("details", Actions.fetchCompetitionDetails(competition.id), (ending) => {
+        const brought = store.getState().competitions.competitionDetails?.current_season;
+        if (ending !== "succeeded" || seasonRef.current !== null || !brought) return;
+        seasonRef.current = brought;
+        setSeason(brought);
+        loadSeason(brought.id);
+      }),
+    [competition.id, load, loadSeason, store],
+  );
+
   useScreenName("Competition");
   useEffect(() => {
-    void dispatch(Actions.fetchCompetitionDetails(competition.id));
-    if (seasonId === undefined) return;
-    void dispatch(Actions.fetchCompetitionMatches(seasonId, dayText(new Date())));
-    void dispatch(Actions.fetchCompetitionRanking(seasonId));
-    void dispatch(Actions.fetchUserRankingBySeasonId(seasonId));
+    loadDetails();
+    if (seasonId !== undefined) loadSeason(seasonId);
     // Every opening fetches afresh, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,10 +98,8 @@ export function CompetitionScreen({ route }: Props) {
   );
 
   const onRankingListRefresh = useCallback(() => {
-    if (seasonId === undefined) return;
-    void dispatch(Actions.fetchCompetitionRanking(seasonId, nav));
-    void dispatch(Actions.fetchUserRankingBySeasonId(seasonId, nav));
-  }, [dispatch, nav, seasonId]);
+    if (seasonId !== undefined) loadRanking(seasonId, nav);
+  }, [loadRanking, nav, seasonId]);
   const rankingNext = ranking.next;
   const onRankingListEndReached = useCallback(() => {
     if (hasNextPage(rankingNext)) void dispatch(Actions.fetchMoreCompetitionRanking(rankingNext));
@@ -85,14 +113,40 @@ export function CompetitionScreen({ route }: Props) {
     [],
   );
 
-  // A competition without a current season has nothing this screen can ask for.
-  if (details === null || season === undefined || season === null) {
-    return <ScreenBackground testID="CompetitionScreen" />;
+  const goBack = () => nav.goBack();
+  if (details === null || season === null) {
+    // Until the details arrive only the background shows; a failure keeps the way back open.
+    const failed = hasFailed("details");
+    const seasonless = details !== null;
+    if (!failed && !seasonless) return <ScreenBackground testID="CompetitionScreen" />;
+    return (
+      <ScreenBackground testID="CompetitionScreen">
+        <DetailsHeader
+          name={details?.name ?? competition.name}
+          sponsors={details?.sponsors ?? []}
+          onBack={goBack}
+        />
+        <FailedLoad
+          message={seasonless ? Texts.noCurrentSeason : Texts.loadFailed}
+          onRetry={() => {
+            loadDetails();
+            if (seasonId !== undefined) loadSeason(seasonId);
+          }}
+          testID="CompetitionScreen-failed"
+        />
+      </ScreenBackground>
+    );
   }
 
   const renderPage = (key: string) =>
     key === "matches" ? (
-      <MatchesPage season={season} navigator={nav} refresh={refresh} />
+      <MatchesPage
+        season={season}
+        navigator={nav}
+        refresh={refresh}
+        failed={hasFailed("matches")}
+        onRetry={() => loadMatches(season.id)}
+      />
     ) : (
       <RankingListView
         list={ranking.list}
@@ -103,42 +157,15 @@ export function CompetitionScreen({ route }: Props) {
         onRefresh={onRankingListRefresh}
         onEndReached={onRankingListEndReached}
         overThreshold={overThreshold}
+        failed={hasFailed("ranking")}
         testID="CompetitionScreen-ranking"
       />
     );
 
   return (
     <ScreenBackground testID="CompetitionScreen">
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <BackArrowButton onPress={() => nav.goBack()} />
-          <AppText
-            font="medium"
-            size={24}
-            color={colors.white}
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={styles.title}
-          >
-            {details.name}
-          </AppText>
-        </View>
-        {(details.sponsors ?? []).length > 0 && <SponsorStrip sponsors={details.sponsors} />}
-      </View>
+      <DetailsHeader name={details.name} sponsors={details.sponsors ?? []} onBack={goBack} />
       <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
     </ScreenBackground>
   );
 }
-
-const styles = StyleSheet.create({
-  header: {
-    backgroundColor: colors.background,
-    justifyContent: "flex-end",
-    minHeight: 110,
-    paddingHorizontal: 8,
-    paddingBottom: 10,
-    gap: 6,
-  },
-  titleRow: { flexDirection: "row", alignItems: "center" },
-  title: { flex: 1 },
-});

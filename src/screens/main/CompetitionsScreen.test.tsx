@@ -132,6 +132,49 @@ describe("the Competitions tab", () => {
   });
 });
 
+describe("a failed first page", () => {
+  it.each([
+    [
+      "the Running tab",
+      "Competitions",
+      CompetitionsScreen,
+      first.running,
+      "CompetitionsScreen-running",
+    ],
+    [
+      "the exclusive screen",
+      "ExclusiveCompetitions",
+      ExclusiveCompetitionsScreen,
+      first.upcoming,
+      "ExclusiveCompetitionsScreen-list",
+    ],
+  ])(
+    "on %s says so, and its retry loads that list alone",
+    async (_c, name, component, address, id) => {
+      serve({
+        [address]: (_request, count) =>
+          count === 0
+            ? json(500, {})
+            : json(200, { data: cards("running", 200, 1), links: { next: null } }),
+      });
+      await renderScreen(server, { name, component });
+      if (name === "Competitions") {
+        expect(within(page("upcoming")).queryByText("Try again")).toBeNull();
+        await openTab("Running");
+      }
+      const list = () => screen.getByTestId(id);
+      expect(within(list()).getByText(/could not be loaded/)).toBeTruthy();
+
+      server.requests.splice(0);
+      fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
+      await act(() => settle());
+      expect(addresses(server)).toEqual([address]);
+      expect(within(list()).getByText("running 200")).toBeTruthy();
+      expect(within(list()).queryByText("Try again")).toBeNull();
+    },
+  );
+});
+
 describe("the exclusive competitions screen", () => {
   async function renderExclusive() {
     serve();

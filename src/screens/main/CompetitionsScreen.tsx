@@ -11,6 +11,7 @@ import { TitleBand } from "@/views/TitleBand";
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
 import { PageTabs } from "@/views/PageTabs";
+import { useFailedLoads } from "./useFailedLoads";
 
 /** Upcoming, running and past competitions as cards, on three swipeable pages. */
 export function CompetitionsScreen() {
@@ -18,10 +19,11 @@ export function CompetitionsScreen() {
   const nav = useNavigator();
   const slice = useAppSelector((state) => state.competitions);
   const [index, setIndex] = useState(0);
+  const { load, hasFailed } = useFailedLoads<(typeof competitionTabs)[number]["key"]>();
 
   useScreenName("Competitions");
   useEffect(() => {
-    for (const tab of competitionTabs) void dispatch(tab.first(nav));
+    for (const tab of competitionTabs) load(tab.key, tab.first(nav));
     // Once per creation of the tab: the lists have no pull to refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -41,6 +43,8 @@ export function CompetitionsScreen() {
         loading={tab.loading(slice)}
         onMore={(next) => void dispatch(tab.more(next))}
         renderCard={(item) => <CompetitionCard item={item} navigator={nav} />}
+        failed={hasFailed(tab.key)}
+        onRetry={() => load(tab.key, tab.first(nav))}
         testID={`CompetitionsScreen-${tab.key}`}
       />
     );

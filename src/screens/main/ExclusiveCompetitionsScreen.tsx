@@ -10,6 +10,7 @@ import { ScreenBackground } from "@/views/ScreenBackground";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { SearchRow } from "./ExclusiveCompetitionsScreen/SearchRow";
+import { useFailedLoads } from "./useFailedLoads";
 
 /** The upcoming competitions as exclusive ones, which ask for a code instead of joining. */
 export function ExclusiveCompetitionsScreen() {
@@ -21,9 +22,12 @@ export function ExclusiveCompetitionsScreen() {
   // Kept for a search that nothing performs yet.
   const [, setSubmitSearch] = useState(false);
 
+  const { load, hasFailed } = useFailedLoads<"upcoming">();
+  const loadUpcoming = () => load("upcoming", Actions.fetchUpcomingCompetitions(nav));
+
   useScreenName("ExclusiveCompetitions");
   useEffect(() => {
-    void dispatch(Actions.fetchUpcomingCompetitions(nav));
+    loadUpcoming();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -38,6 +42,8 @@ export function ExclusiveCompetitionsScreen() {
         loading={loading}
         onMore={(link) => void dispatch(Actions.fetchMoreUpcomingCompetitions(link))}
         renderCard={(item) => <CompetitionCard item={item} navigator={nav} exclusive />}
+        failed={hasFailed("upcoming")}
+        onRetry={loadUpcoming}
         testID="ExclusiveCompetitionsScreen-list"
       />
     </ScreenBackground>

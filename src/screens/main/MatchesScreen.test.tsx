@@ -109,15 +109,46 @@ describe("the day's body", () => {
     expect(within(second).getByTestId("MatchRow-9")).toBeTruthy();
   });
 
-  it.each([
-    ["a day without matches", json(200, { data: [] })],
-    ["a failed load", json(500, {})],
-  ])("shows the empty-day view for %s", async (_case, reply: Reply) => {
-    serve({ [matchesOf(today)]: reply });
+  it("shows the empty-day view for a day without matches", async () => {
+    serve({ [matchesOf(today)]: json(200, { data: [] }) });
     await openTab();
     expect(screen.getByTestId("MatchesScreen-empty")).toBeTruthy();
     expect(screen.getByText("Please join a competition or go to a match-day")).toBeTruthy();
     expect(screen.queryByTestId("MatchesScreen-list")).toBeNull();
+    expect(screen.queryByText("Try again")).toBeNull();
+  });
+
+  it.each([
+    ["refused", json(500, {})],
+    ["never answered", { drop: true } as const],
+  ])("says that a load the service %s failed, and its retry loads the day", async (_c, reply) => {
+    serve({
+      [matchesOf(today)]: (_request, count) =>
+        count === 0 ? reply : json(200, { data: [league] }),
+    });
+    await openTab();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.queryByTestId("MatchesScreen-empty")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await act(() => settle(50));
+    expect(seen(matchesOf(today))).toHaveLength(2);
+    expect(screen.getByTestId("CompetitionGroup-31")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
+  });
+
+  it("shows a failed day as failed only until another day loads", async () => {
+    const nextDay = dayText(addDays(new Date(), 1));
+    serve({ [matchesOf(today)]: json(500, {}), [matchesOf(nextDay)]: json(200, { data: [] }) });
+    await openTab();
+    expect(screen.getByText("Try again")).toBeTruthy();
+    if (dayText(weekStart(addDays(new Date(), 1))) !== dayText(weekStart(new Date()))) {
+      fireEvent.press(screen.getByTestId("DayStrip-next"));
+    }
+    fireEvent.press(screen.getByTestId(`DayStrip-${nextDay}`));
+    await act(() => settle(50));
+    expect(screen.getByTestId("MatchesScreen-empty")).toBeTruthy();
+    expect(screen.queryByText("Try again")).toBeNull();
   });
 
   it("shows the loading indicator in place of the list while a pull reloads the day", async () => {

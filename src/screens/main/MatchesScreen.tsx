@@ -2,8 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
-  FlatList,
-  RefreshControl,
+  type FlatList,
   StatusBar,
   StyleSheet,
   View,
@@ -19,15 +18,17 @@ import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector, type PredictionRefresh } from "@/state";
 import { AppText } from "@/views/AppText";
+import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { CompetitionGroup } from "./MatchesScreen/CompetitionGroup";
+import { DayList } from "./MatchesScreen/DayList";
 import { dayText } from "./MatchesScreen/days";
 import { DayStrip } from "./MatchesScreen/DayStrip";
 import { EmptyDay } from "./MatchesScreen/EmptyDay";
 import { titleAlign } from "./MatchesScreen/titleAlign";
+import { useFailedLoads } from "./useFailedLoads";
 
 /** How long after the tab loses focus its list is put back where the user left it. */
 export const SCROLL_RESTORE_DELAY_MS = 700;
@@ -46,20 +47,21 @@ export function MatchesScreen() {
   const scrollPosition = useRef(0);
   const listRef = useRef<FlatList<Competition>>(null);
   const created = useRef(false);
+  const { load, hasFailed } = useFailedLoads<"day">();
 
   const changeDate = useCallback(
     (day?: Date) => {
       const text = dayText(day ?? new Date());
       currentDateRef.current = text;
       setCurrentDate(text);
-      void dispatch(Actions.fetchUserMatches(text, navigator));
+      load("day", Actions.fetchUserMatches(text, navigator));
     },
-    [dispatch, navigator],
+    [load, navigator],
   );
 
   const reloadDay = useCallback(() => {
-    void dispatch(Actions.fetchUserMatches(currentDateRef.current, navigator));
-  }, [dispatch, navigator]);
+    load("day", Actions.fetchUserMatches(currentDateRef.current, navigator));
+  }, [load, navigator]);
 
   const refresh: PredictionRefresh = reloadDay;
 
@@ -98,10 +100,6 @@ export function MatchesScreen() {
     scrollPosition.current = event.nativeEvent.contentOffset.y;
   };
 
-  const renderItem = ({ item }: { item: Competition }) => (
-    <CompetitionGroup group={item} navigator={navigator} refresh={refresh} />
-  );
-
   let body;
   if (loading) {
     body = (
@@ -110,21 +108,21 @@ export function MatchesScreen() {
       </View>
     );
   } else if (matchesList.length === 0) {
-    body = <EmptyDay />;
+    // A failed load is no day without matches: it says so and offers the day again.
+    body = hasFailed("day") ? (
+      <FailedLoad onRetry={reloadDay} testID="MatchesScreen-failed" />
+    ) : (
+      <EmptyDay />
+    );
   } else {
     body = (
-      <FlatList
-        ref={listRef}
-        data={matchesList}
-        keyExtractor={(group, index) => `${group.id}-${index}`}
-        renderItem={renderItem}
+      <DayList
+        groups={matchesList}
+        listRef={listRef}
+        navigator={navigator}
+        refresh={refresh}
+        onRefresh={reloadDay}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={reloadDay} tintColor={colors.white} />
-        }
-        contentContainerStyle={styles.listContent}
-        testID="MatchesScreen-list"
       />
     );
   }
@@ -165,5 +163,4 @@ const styles = StyleSheet.create({
   // The strip overlaps the lower edge of the header band.
   strip: { marginTop: -32 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  listContent: { paddingBottom: 24 },
 });

@@ -136,6 +136,34 @@ describe("the Profile tab", () => {
   });
 });
 
+describe("a failed page", () => {
+  it.each([
+    ["Competitions", "me/joined-competitions", "CompetitionCard-31"],
+    ["Predictions", "me/predictions", "PredictionRow-8"],
+    ["Teams", "me/favourite-teams", "Al Ahly"],
+  ] as const)("%s says so, and its retry loads that page alone", async (page, address, shown) => {
+    const answers = {
+      "me/joined-competitions": json(200, { data: [aCompetition({ joined: true })] }),
+      "me/predictions": json(200, { data: predictions, links: { next: null } }),
+      "me/favourite-teams": json(200, { data: [{ id: 1, name: "Al Ahly" }] }),
+    };
+    server.answer(answerBy({ ...answers, [address]: { drop: true } }));
+    await renderProfile(page === "Competitions" ? undefined : page);
+    const list = () => screen.getByTestId(`ProfileScreen-${page.toLowerCase()}`);
+    expect(within(list()).getByText(/could not be loaded/)).toBeTruthy();
+
+    server.answer(answerBy(answers));
+    server.requests.splice(0);
+    fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
+    await act(() => settle());
+    expect(addresses(server)).toEqual([address]);
+    const drawn = within(list());
+    const rows = page === "Teams" ? drawn.queryAllByText(shown) : drawn.queryAllByTestId(shown);
+    expect(rows).toHaveLength(1);
+    expect(within(list()).queryByText("Try again")).toBeNull();
+  });
+});
+
 describe("changing a prediction from the Profile tab", () => {
   type MatchParams = { match: unknown; season: unknown; refresh: (body: PredictionBody) => void };
 

@@ -10,6 +10,7 @@ import { Texts } from "@/shell/texts";
 import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
+import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ListFooter } from "@/views/ListFooter";
 import { ScreenBackground } from "@/views/ScreenBackground";
@@ -20,8 +21,17 @@ import { matchForPrediction, withSentPrediction } from "./ProfileScreen/predicti
 import { PredictionRow } from "./ProfileScreen/PredictionRow";
 import { TeamTile } from "./ProfileScreen/TeamTile";
 import { UserBlock } from "./ProfileScreen/UserBlock";
+import { useFailedLoads } from "./useFailedLoads";
 
 const END_THRESHOLD = 0.3;
+
+/** The first page of each of the three pages, all without a navigator. */
+const firstPages = {
+  competitions: Actions.fetchUserCompetitions,
+  predictions: Actions.fetchUserPredictions,
+  teams: Actions.fetchUserTeams,
+};
+type PageName = keyof typeof firstPages;
 
 /** The signed-in user with their joined competitions, predictions and favourite teams. */
 export function ProfileScreen() {
@@ -31,12 +41,14 @@ export function ProfileScreen() {
   const profile = useAppSelector((state) => state.profile);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const { load, hasFailed } = useFailedLoads<PageName>();
+  const loadPage = useCallback((name: PageName) => load(name, firstPages[name]()), [load]);
 
   useScreenName("Profile");
   useEffect(() => {
-    void dispatch(Actions.fetchUserCompetitions());
-    void dispatch(Actions.fetchUserPredictions());
-    void dispatch(Actions.fetchUserTeams());
+    loadPage("competitions");
+    loadPage("predictions");
+    loadPage("teams");
     // Once per creation of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -88,6 +100,10 @@ export function ProfileScreen() {
     />
   );
 
+  // An empty page whose load failed says so, and offers the load again.
+  const failure = (name: PageName) =>
+    hasFailed(name) ? <FailedLoad onRetry={() => loadPage(name)} /> : null;
+
   const pages = useMemo(
     () => [
       { key: "competitions", title: Texts.competitions },
@@ -108,6 +124,8 @@ export function ProfileScreen() {
             onEndReached={onUserCompetitionsEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserCompetitionsFooter}
+            ListEmptyComponent={failure("competitions")}
+            contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
             testID="ProfileScreen-competitions"
           />
@@ -123,6 +141,8 @@ export function ProfileScreen() {
             onEndReached={onUserPredictionsEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserPredictionsFooter}
+            ListEmptyComponent={failure("predictions")}
+            contentContainerStyle={styles.list}
             showsVerticalScrollIndicator={false}
             testID="ProfileScreen-predictions"
           />
@@ -134,6 +154,8 @@ export function ProfileScreen() {
             keyExtractor={(item) => String(item.id)}
             renderItem={renderTeamItem}
             numColumns={3}
+            ListEmptyComponent={failure("teams")}
+            contentContainerStyle={styles.list}
             testID="ProfileScreen-teams"
           />
         );
@@ -174,4 +196,6 @@ const styles = StyleSheet.create({
   settings: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   settingsIcon: { width: 24, height: 24, tintColor: colors.white },
   pages: { flex: 1 },
+  // An empty list's failure fills the page, centred.
+  list: { flexGrow: 1 },
 });

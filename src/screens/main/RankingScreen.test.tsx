@@ -141,6 +141,39 @@ describe("the Ranking tab", () => {
   });
 });
 
+describe("a failed ranking", () => {
+  it.each([
+    ["Friends", "rankings?friends&this-month", "RankingScreen-friends"],
+    ["Global", "rankings?this-month", "RankingScreen-global"],
+  ] as const)(
+    "on %s says so with the own bar kept, and its retry reloads it",
+    async (tab, address, id) => {
+      let failing = true;
+      server.answer(
+        answerBy({
+          "rankings?friends&this-month": () => (failing ? json(500, {}) : json(200, page(1, 4))),
+          "rankings?this-month": () => (failing ? json(500, {}) : json(200, page(1, 4))),
+          "rankings/mine?friends&this-month": json(200, { data: anEntry(7) }),
+          "rankings/mine?this-month": json(200, { data: anEntry(40) }),
+        }),
+      );
+      await renderRanking(true);
+      if (tab === "Global") await switchTo("Global");
+      const list = () => screen.getByTestId(id);
+      expect(within(list()).getByText(/could not be loaded/)).toBeTruthy();
+      expect(within(list()).getByTestId("OwnRankBar")).toBeTruthy();
+
+      failing = false;
+      server.requests.splice(0);
+      fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
+      await act(() => settle());
+      expect(addresses(server)).toContain(address);
+      expect(within(list()).getByTestId("RankingPodium")).toBeTruthy();
+      expect(within(list()).queryByText("Try again")).toBeNull();
+    },
+  );
+});
+
 describe("linking Facebook from the Friends tab", () => {
   it("asks for the friends' permission, sends the token and shows the list once linked", async () => {
     const logIn = jest

@@ -16,6 +16,7 @@ import { colors } from "@/views/theme";
 
 import { PageTabs } from "@/views/PageTabs";
 import { facebookTokenForFriends } from "./RankingScreen/linkFacebook";
+import { useFailedLoads } from "./useFailedLoads";
 
 /** Room after the last row, so that it scrolls clear of the own-rank bar. */
 const BAR_ROOM = 55;
@@ -29,6 +30,7 @@ export function RankingScreen() {
   const [index, setIndex] = useState(0);
   // One flag for both lists.
   const overThreshold = useRef<OverThreshold["current"]>(false);
+  const { load, hasFailed } = useFailedLoads<"friends" | "global">();
 
   useScreenName("Ranking");
 
@@ -36,21 +38,21 @@ export function RankingScreen() {
     setIndex(tab);
     if (tab === 0) {
       if (ranking.thisFriendsMonthRankingList.length === 0)
-        void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
+        load("friends", Actions.fetchFriendsThisMonthRanking(nav));
       if (ranking.userFriendsThisMonthRanking === null)
         void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
     } else {
       if (ranking.thisMonthRankingList.length === 0)
-        void dispatch(Actions.fetchThisMonthRanking(nav));
+        load("global", Actions.fetchThisMonthRanking(nav));
       if (ranking.userThisMonthRanking === null)
         void dispatch(Actions.fetchUserThisMonthRanking(nav));
     }
   };
 
   const onFriendsThisMonthRankingListRefresh = useCallback(() => {
-    void dispatch(Actions.fetchFriendsThisMonthRanking(nav));
+    load("friends", Actions.fetchFriendsThisMonthRanking(nav));
     void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
-  }, [dispatch, nav]);
+  }, [dispatch, load, nav]);
   useEffect(() => {
     onFriendsThisMonthRankingListRefresh();
     // Once per creation of the tab.
@@ -62,9 +64,9 @@ export function RankingScreen() {
       void dispatch(Actions.fetchMoreFriendsThisMonthRanking(friendsNext));
   }, [dispatch, friendsNext]);
   const onThisMonthRankingListRefresh = useCallback(() => {
-    void dispatch(Actions.fetchThisMonthRanking(nav));
+    load("global", Actions.fetchThisMonthRanking(nav));
     void dispatch(Actions.fetchUserThisMonthRanking(nav));
-  }, [dispatch, nav]);
+  }, [dispatch, load, nav]);
   const globalNext = ranking.thisMonthRankingNext;
   const onThisMonthRankingListEndReached = useCallback(() => {
     if (hasNextPage(globalNext)) void dispatch(Actions.fetchMoreThisMonthRanking(globalNext));
@@ -102,6 +104,7 @@ export function RankingScreen() {
               ownRank={ranking.userFriendsThisMonthRanking}
               onRefresh={onFriendsThisMonthRankingListRefresh}
               onEndReached={onFriendsThisMonthRankingListEndReached}
+              failed={hasFailed("friends")}
               {...listLook}
             />
           </>
@@ -131,6 +134,7 @@ export function RankingScreen() {
           ownRank={ranking.userThisMonthRanking}
           onRefresh={onThisMonthRankingListRefresh}
           onEndReached={onThisMonthRankingListEndReached}
+          failed={hasFailed("global")}
           {...listLook}
         />
       </View>

@@ -42,6 +42,7 @@ async function renderSettings() {
 const notificationsSwitch = () => screen.getByRole("switch", { name: "Receive Notifications" });
 const switchedOn = () => notificationsSwitch().props.accessibilityState.checked as boolean;
 const saves = () => server.requests.filter((request) => request.method === "POST");
+const notSavedText = "Your change could not be saved.";
 
 describe("the Settings screen", () => {
   it("reports itself, loads the settings and shows the stored values", async () => {
@@ -62,12 +63,12 @@ describe("the Settings screen", () => {
   });
 
   it.each([
-    ["confirmed", json(200, { data: {} }), false],
-    ["refused", json(400, { non_field_errors: ["No"] }), true],
-    ["unanswered", { drop: true } as const, true],
+    ["confirmed", json(200, { data: {} }), false, false],
+    ["refused", json(400, { non_field_errors: ["No"] }), true, true],
+    ["never answered", { drop: true } as const, true, true],
   ])(
     "shows the stored switch position while saving, then the saved one when %s",
-    async (_c, save, after) => {
+    async (_c, save, after, notSaved) => {
       serve({ save });
       const test = await renderSettings();
       fireEvent.press(notificationsSwitch());
@@ -76,16 +77,29 @@ describe("the Settings screen", () => {
       await act(() => settle(100));
       expect(JSON.parse(saves()[0]!.body)).toEqual({ key: "receive_notifications", value: false });
       expect(switchedOn()).toBe(after);
+      expect(screen.queryByText(notSavedText) !== null).toBe(notSaved);
       expect(test.alerts).toEqual([]);
     },
   );
 
-  it("keeps what the user picked when no settings were loaded", async () => {
-    serve({ settings: json(500, {}), save: json(500, {}) });
+  it("takes the switch back when no settings were loaded and the save failed, until one goes through", async () => {
+    let saved = 0;
+    serve({
+      settings: json(500, {}),
+      save: () => (saved++ === 0 ? json(500, {}) : json(200, { data: {} })),
+    });
     await renderSettings();
     fireEvent.press(notificationsSwitch());
+    expect(switchedOn()).toBe(false);
+    await act(() => settle());
+    expect(switchedOn()).toBe(true);
+    expect(screen.getByText(notSavedText)).toBeTruthy();
+
+    fireEvent.press(notificationsSwitch());
+    expect(screen.queryByText(notSavedText)).toBeNull();
     await act(() => settle());
     expect(switchedOn()).toBe(false);
+    expect(screen.queryByText(notSavedText)).toBeNull();
   });
 });
 
@@ -126,14 +140,21 @@ describe("the language sheet", () => {
     );
   });
 
-  it("leaves the language as it was when the service refuses", async () => {
-    serve({ save: json(403, { non_field_errors: ["No"] }) });
-    const test = await renderSettings();
-    chooseFromSheet(1);
-    await act(() => settle());
-    expect(test.events).not.toContain("restart");
-    expect(screen.getByText("English")).toBeTruthy();
-  });
+  it.each([
+    ["loaded", json(200, { data: stored })],
+    ["not loaded", json(500, {})],
+  ])(
+    "leaves the language as it was when the service refuses, settings %s",
+    async (_c, settings) => {
+      serve({ settings, save: json(403, { non_field_errors: ["No"] }) });
+      const test = await renderSettings();
+      chooseFromSheet(1);
+      await act(() => settle());
+      expect(test.events).not.toContain("restart");
+      expect(screen.getByText("English")).toBeTruthy();
+      expect(screen.getByText(notSavedText)).toBeTruthy();
+    },
+  );
 });
 
 describe("logging out", () => {

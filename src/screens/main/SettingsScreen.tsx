@@ -17,6 +17,7 @@ import { colors } from "@/views/theme";
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
 import { RulesText } from "./SettingsScreen/RulesText";
 import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
+import { useFailedLoads } from "./useFailedLoads";
 
 /** The user's two settings kept by the service, log-out, and the id with the app's version. */
 export function SettingsScreen() {
@@ -26,6 +27,7 @@ export function SettingsScreen() {
   const userId = useAppSelector((state) => state.profile.user?.id);
   const [language, setLanguage] = useState(() => (layoutDirection.isRTL() ? "ar" : "en"));
   const [receiveNotifications, setReceiveNotifications] = useState(true);
+  const { load, hasFailed } = useFailedLoads<"save">();
 
   useScreenName("Settings");
   useEffect(() => {
@@ -48,16 +50,28 @@ export function SettingsScreen() {
     ),
   );
 
+  // A change the service refused or never answered goes back to the saved value, or to where it
+  // was when none was loaded, and the screen says it was not saved.
   const onNotificationsChange = (value: boolean) => {
     setReceiveNotifications(value);
-    void dispatch(Actions.addUserSettings("receive_notifications", value));
+    load("save", Actions.addUserSettings("receive_notifications", value), (ending) => {
+      if (ending === "failed") {
+        setReceiveNotifications(
+          store.getState().profile.userSettings?.receive_notifications ?? !value,
+        );
+      }
+    });
   };
 
   const chooseLanguage = (index: number) => {
     const chosen = languageCodes[index];
     if (chosen === undefined) return;
+    const before = language;
     setLanguage(chosen);
-    void dispatch(Actions.addUserSettings("language", chosen));
+    load("save", Actions.addUserSettings("language", chosen), (ending) => {
+      if (ending === "failed")
+        setLanguage(store.getState().profile.userSettings?.language ?? before);
+    });
   };
 
   const version = `${userId ?? ""} - ${device.versionName()} (${device.buildNumber()})`;
@@ -107,6 +121,18 @@ export function SettingsScreen() {
           </AppText>
         </Pressable>
       </View>
+      {hasFailed("save") && (
+        <AppText
+          font="medium"
+          size={14}
+          color={colors.white}
+          align="center"
+          accessibilityRole="alert"
+          style={styles.notSaved}
+        >
+          {Texts.settingNotSaved}
+        </AppText>
+      )}
       <AppText font="black" size={12} color={colors.white} align="center" style={styles.version}>
         {version}
       </AppText>
@@ -127,5 +153,6 @@ const styles = StyleSheet.create({
   },
   languageButton: { flexDirection: "row", alignItems: "center", gap: 6, minHeight: 44 },
   downArrow: { width: 10, height: 10, tintColor: colors.white },
+  notSaved: { marginTop: 16, marginHorizontal: 16 },
   version: { marginTop: 16 },
 });

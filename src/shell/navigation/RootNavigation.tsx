@@ -27,11 +27,16 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * Every stack route, none with a header bar: each screen draws its own. Screens are looked up
- * when first shown; with the bundler's inline requires their modules only run then.
+ * when first shown; with the bundler's inline requires their modules only run then. Each card is
+ * exactly the window's height, so a screen's lists scroll inside it: on the web a card would
+ * otherwise grow with its content and leave the page to scroll, which the app's page never does.
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="IntroSlider" getComponent={() => IntroSliderScreen} />
       <Stack.Screen name="Login" getComponent={() => LoginScreen} />

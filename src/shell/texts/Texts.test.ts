@@ -8,8 +8,10 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 describe("the text table", () => {
-  it("holds 87 keys, the same in both languages", () => {
-    expect(keys).toHaveLength(87);
+  it("holds the design's 87 keys and the failure texts, the same in both languages", () => {
+    const failureTexts = ["loadFailed", "tryAgain", "noCurrentSeason", "settingNotSaved"];
+    expect(keys.filter((key) => !failureTexts.includes(key))).toHaveLength(87);
+    expect(keys).toEqual(expect.arrayContaining(failureTexts));
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(Texts).sort()).toEqual([...keys].sort());
   });

@@ -79,6 +79,11 @@ export const ar: Record<TextKey, string> = {
   newVersion:
     "نعمل الان على اصدار جديد من التطبيق يحتوى على العديد من التحسينات. فى الوقت الحالى يمكنك الاشتراك فى المسابقات على طريق موقعنا.",
   goToOurWebsite: "الذهاب الى موقعنا الالكترونى",
+  // Failures that the screens say in so many words.
+  loadFailed: "تعذّر التحميل. تحقّق من اتصالك وحاول مرة أخرى.",
+  tryAgain: "حاول مرة أخرى",
+  noCurrentSeason: "لا يوجد موسم لهذه المسابقة حتى الآن.",
+  settingNotSaved: "تعذّر حفظ التغيير.",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "الدخول بجوجل",
   send: "إرسال",

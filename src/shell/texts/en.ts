@@ -78,6 +78,11 @@ export const en = {
   newVersion:
     "We are working on a new version of our mobile app with a lot of new features. In the meantime, you can join our new competitions on our website.",
   goToOurWebsite: "Go to our website",
+  // Failures that the screens say in so many words.
+  loadFailed: "This could not be loaded. Check your connection and try again.",
+  tryAgain: "Try again",
+  noCurrentSeason: "This competition has no season to show yet.",
+  settingNotSaved: "Your change could not be saved.",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "Continue with Google",
   send: "Send",

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { FlatList, RefreshControl } from "react-native";
+import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { Match, Season } from "@/api";
 import {
@@ -10,6 +10,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from "@/state";
+import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
 import { MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
@@ -17,10 +18,17 @@ import { colors } from "@/views/theme";
 
 const PAGE_SIZE = 20;
 
-type Props = { season: Season; navigator: Navigator; refresh: PredictionRefresh };
+type Props = {
+  season: Season;
+  navigator: Navigator;
+  refresh: PredictionRefresh;
+  /** The first page failed: the empty list says so and offers it again. */
+  failed: boolean;
+  onRetry: () => void;
+};
 
 /** The season's matches around today: later ones at the end of the list, earlier ones by a pull. */
-export function MatchesPage({ season, navigator, refresh }: Props) {
+export function MatchesPage({ season, navigator, refresh, failed, onRetry }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.competitions.competitionMatchesList);
   const next = useAppSelector((state) => state.competitions.competitionMatchesListNext);
@@ -53,6 +61,8 @@ export function MatchesPage({ season, navigator, refresh }: Props) {
       onEndReached={onMatchesListEndReached}
       onEndReachedThreshold={0.3}
       ListFooterComponent={renderMatchesFooter}
+      ListEmptyComponent={failed && !loading ? <FailedLoad onRetry={onRetry} /> : null}
+      contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl
@@ -65,3 +75,8 @@ export function MatchesPage({ season, navigator, refresh }: Props) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // An empty list's failure fills the page, centred.
+  content: { flexGrow: 1 },
+});
