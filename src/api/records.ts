@@ -18,6 +18,7 @@ export type Sponsor = KnownFields<InferOutput<typeof schemas.SponsorSchema>>;
 export type Season = KnownFields<InferOutput<typeof schemas.SeasonSchema>>;
 export type CompetitionState = (typeof schemas.competitionStates)[number];
 export type Competition = KnownFields<InferOutput<typeof schemas.CompetitionSchema>>;
+export type DayGroup = KnownFields<InferOutput<typeof schemas.DayGroupSchema>>;
 export type Prediction = KnownFields<InferOutput<typeof schemas.PredictionSchema>>;
 
 /** Goals travel as texts with Western digits ("2"), while the service returns integers. */

@@ -172,9 +172,10 @@ describe("a list answer with entries that do not fit", () => {
 describe("an answer whose record does not fit", () => {
   it.each<[string, string, unknown, () => AppThunk, string, (s: RootState) => unknown, unknown]>([
     [
-      "competition details whose season is null",
+      // A competition may have no season in play, but a season it names must have an id.
+      "competition details whose season has no id",
       "competitions/31",
-      { data: { ...aCompetition(), current_season: null } },
+      { data: { ...aCompetition(), current_season: { name: "2026/2027" } } },
       () => Actions.fetchCompetitionDetails(31),
       "Fetch_Competition_Details_Failed",
       (s) => [s.competitions.competitionDetails, s.competitions.loading],

@@ -79,7 +79,7 @@ describe("the demo account against the real service", () => {
     ]);
     const [running] = getState().competitions.runningCompetitionsList;
     expect(running).toBeDefined();
-    const season = running!.current_season.id;
+    const season = running!.current_season!.id;
     await Promise.all([
       dispatch(Actions.fetchCompetitionDetails(running!.id)),
       dispatch(Actions.fetchCompetitionMatches(season, TODAY)),

@@ -6,6 +6,7 @@ import { type GenericSchema, looseObject, nullish, string } from "valibot";
 
 import {
   CompetitionSchema,
+  DayGroupSchema,
   listOf,
   MatchSchema,
   PredictionSchema,
@@ -26,7 +27,7 @@ const recordAnswer = <T extends GenericSchema>(record: T) => looseObject({ data:
 export const answerSchemas = {
   teams: pageOf(TeamSchema),
   /** The day's matches, grouped by competition. */
-  matchesOfDay: pageOf(CompetitionSchema),
+  matchesOfDay: pageOf(DayGroupSchema),
   competitions: pageOf(CompetitionSchema),
   competition: recordAnswer(CompetitionSchema),
   matches: pageOf(MatchSchema),

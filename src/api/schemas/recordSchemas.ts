@@ -98,8 +98,15 @@ export const CompetitionSchema = looseObject({
   state: nullish(picklist(competitionStates)),
   joined: boolean(),
   sponsors: listOf(SponsorSchema),
-  current_season: SeasonSchema,
+  /** Missing while a competition has no season in play. */
+  current_season: nullish(SeasonSchema),
   logo: nullish(PictureSchema),
+});
+
+/** A competition's group of the day's matches: its current season carries them. */
+export const DayGroupSchema = looseObject({
+  ...CompetitionSchema.entries,
+  current_season: SeasonSchema,
 });
 
 export const PredictionSchema = looseObject({

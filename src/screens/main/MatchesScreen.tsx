@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { Competition } from "@/api";
+import type { DayGroup } from "@/api";
 import { getSettings } from "@/config";
 import { push, type PushIds } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
@@ -45,7 +45,7 @@ export function MatchesScreen() {
   // The refresh handed to the Match screen reloads the day chosen when it runs.
   const currentDateRef = useRef(currentDate);
   const scrollPosition = useRef(0);
-  const listRef = useRef<FlatList<Competition>>(null);
+  const listRef = useRef<FlatList<DayGroup>>(null);
   const created = useRef(false);
   const { load, hasFailed } = useFailedLoads<"day">();
 

@@ -4,6 +4,7 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from "@/api/testing/scriptedServer";
+import { aCompetition } from "@/api/testing/recordFixtures";
 import { Actions } from "@/state";
 import { createTestStore } from "@/state/testing/createTestStore";
 
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const details = json(200, { data: { id: 5 } });
+const details = json(200, { data: aCompetition({ id: 5 }) });
 const refreshed = json(200, { data: { access_token: "tok-2" } });
 
 describe("how an operation ended", () => {

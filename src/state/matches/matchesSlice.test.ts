@@ -1,10 +1,10 @@
-import type { Competition } from "@/api/records";
+import type { DayGroup } from "@/api/records";
 
 import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type MatchesState, matchesInitialState, matchesReducer } from "./matchesSlice";
 
-const league = { id: 3, name: "League" } as Competition;
-const cup = { id: 4, name: "Cup" } as Competition;
+const league = { id: 3, name: "League" } as DayGroup;
+const cup = { id: 4, name: "Cup" } as DayGroup;
 const seed = (loading: boolean): MatchesState => ({
   matchesList: [league],
   next: "https://x/old",

@@ -1,4 +1,4 @@
-import type { Competition } from "@/api/records";
+import type { DayGroup } from "@/api/records";
 
 import { pagedListHandlers } from "../pagedList";
 import { requestHandlers } from "../requestFamily";
@@ -7,7 +7,7 @@ import { matchesList } from "./matchesLists";
 
 export type MatchesState = {
   /** The day's matches, grouped by competition. */
-  matchesList: Competition[];
+  matchesList: DayGroup[];
   next: string | null;
   errorMessage: string | null;
   /** Shared by the day's load and a prediction being sent. */

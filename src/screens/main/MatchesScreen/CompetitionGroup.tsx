@@ -1,13 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import type { Competition, Match, Season } from "@/api";
+import type { DayGroup, Match, Season } from "@/api";
 import type { Navigator, PredictionRefresh } from "@/state";
 import { AppText } from "@/views/AppText";
 import { SponsorStrip } from "@/views/SponsorStrip";
 import { MatchRow } from "@/views/MatchRow";
 import { colors } from "@/views/theme";
 
-type Props = { group: Competition; navigator: Navigator; refresh: PredictionRefresh };
+type Props = { group: DayGroup; navigator: Navigator; refresh: PredictionRefresh };
 
 /** One competition's heading, with its sponsors, over its matches of the day. */
 export function CompetitionGroup({ group, navigator, refresh }: Props) {

@@ -7,7 +7,7 @@ import {
   StyleSheet,
 } from "react-native";
 
-import type { Competition } from "@/api";
+import type { DayGroup } from "@/api";
 import type { Navigator, PredictionRefresh } from "@/state";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { colors } from "@/views/theme";
@@ -15,8 +15,8 @@ import { colors } from "@/views/theme";
 import { CompetitionGroup } from "./CompetitionGroup";
 
 type Props = {
-  groups: readonly Competition[];
-  listRef: RefObject<FlatList<Competition> | null>;
+  groups: readonly DayGroup[];
+  listRef: RefObject<FlatList<DayGroup> | null>;
   navigator: Navigator;
   refresh: PredictionRefresh;
   /** Reloads the chosen day; a pull runs it, by the refresh control or, on the web, the gesture. */

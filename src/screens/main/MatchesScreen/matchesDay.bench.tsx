@@ -8,7 +8,7 @@ import { useEffect } from "react";
 import { ScrollView } from "react-native";
 import { Provider } from "react-redux";
 
-import type { Competition } from "@/api";
+import type { DayGroup } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
@@ -23,22 +23,19 @@ import { dayText } from "./days";
 
 const ROUNDS = 7;
 
-const day: Competition[] = Array.from({ length: 15 }, (_, group) =>
-  aCompetition({
-    id: group + 1,
-    name: `Competition ${group + 1}`,
-    current_season: {
-      id: 100 + group,
-      matches: Array.from({ length: 10 }, (_, row) =>
-        aMatch({
-          id: group * 10 + row + 1,
-          state: row % 2 === 0 ? states.finished : states.notStarted,
-          current_user_prediction: row % 3 === 0 ? { home_goals: 1, away_goals: 2 } : null,
-        }),
-      ),
-    },
-  }),
-);
+const day: DayGroup[] = Array.from({ length: 15 }, (_, group) => ({
+  ...aCompetition({ id: group + 1, name: `Competition ${group + 1}` }),
+  current_season: {
+    id: 100 + group,
+    matches: Array.from({ length: 10 }, (_, row) =>
+      aMatch({
+        id: group * 10 + row + 1,
+        state: row % 2 === 0 ? states.finished : states.notStarted,
+        current_user_prediction: row % 3 === 0 ? { home_goals: 1, away_goals: 2 } : null,
+      }),
+    ),
+  },
+}));
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -79,7 +76,7 @@ async function timeTab(): Promise<number> {
 /** The same day loaded the same way, its 150 rows in a plain scrolling list. */
 function PlainDay() {
   const dispatch = useAppDispatch();
-  const groups = useAppSelector((state) => state.matches.matchesList as Competition[]);
+  const groups = useAppSelector((state) => state.matches.matchesList);
   const { navigator } = createRecordingNavigator();
   useEffect(() => {
     void dispatch(Actions.fetchUserMatches(dayText(new Date())));
