@@ -14,6 +14,7 @@ function clientOver(fetch: HttpFetch) {
     storage: createMemoryStorage({ ACCESS_TOKEN: "tok-secret" }),
     errorReporting: {
       setExtraContext: (value) => reported.push({ kind: "extra", value }),
+      clearExtraContext: () => reported.push({ kind: "clearExtra" }),
       report: (value) => reported.push({ kind: "report", value }),
     },
   });
@@ -47,6 +48,7 @@ describe("transport failures", () => {
       storage: createMemoryStorage(),
       errorReporting: {
         setExtraContext: () => undefined,
+        clearExtraContext: () => undefined,
         report: () => {
           throw new Error("reporter down");
         },

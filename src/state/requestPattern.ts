@@ -128,10 +128,14 @@ export function recoverAndRerun(
   rerun: number,
   again: (nextRerun: number) => AppThunk,
 ): boolean {
-  void dispatch(refreshAccessToken(navigator));
+  const session = services.api.session;
+  const recovery = dispatch(refreshAccessToken(navigator));
   if (rerun >= MAX_RERUNS) return false;
   services.schedule(() => {
-    void dispatch(again(rerun + 1));
+    // A session that has ended by then (a failed refresh, a log-out) drops its re-runs.
+    void recovery.then(() => {
+      if (services.api.session === session) void dispatch(again(rerun + 1));
+    });
   }, RERUN_DELAY_MS);
   return true;
 }
