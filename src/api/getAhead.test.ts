@@ -25,12 +25,12 @@ describe("a day's matches asked for ahead", () => {
   const dayRequests = () =>
     server.requests.filter((request) => request.url.startsWith("/api/matches"));
 
-  // The early request is the first, so it waits for the refresh and carries the new token; a
-  // reader's own request, started while the refresh is under way, carries the stored one.
+  // The early request is the first, so it starts the refresh; a reader's own request, started
+  // while the refresh is under way, waits for it too and carries the new token.
   it.each([
-    { case: "the same day, soon after", day: DAY, later: AHEAD_ANSWER_MS, sent: 1, by: "new" },
-    { case: "the same day, too late", day: DAY, later: AHEAD_ANSWER_MS + 1, sent: 2, by: "old" },
-    { case: "another day", day: "2020-03-08", later: 0, sent: 2, by: "old" },
+    { case: "the same day, soon after", day: DAY, later: AHEAD_ANSWER_MS, sent: 1 },
+    { case: "the same day, too late", day: DAY, later: AHEAD_ANSWER_MS + 1, sent: 2 },
+    { case: "another day", day: "2020-03-08", later: 0, sent: 2 },
   ])("$case: $sent request(s) for the days", async (row) => {
     const { client, clock } = createTestClient(server.serverUrl, { token: "old" });
 
@@ -38,7 +38,7 @@ describe("a day's matches asked for ahead", () => {
     clock.advance(row.later);
     const response = await client.GetUserMatches(row.day);
 
-    expect(await response?.json()).toEqual({ data: `Bearer ${row.by} ${row.day}` });
+    expect(await response?.json()).toEqual({ data: `Bearer new ${row.day}` });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dayRequests()).toHaveLength(row.sent);
   });

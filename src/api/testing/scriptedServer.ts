@@ -11,7 +11,7 @@ export type SeenRequest = {
 
 /** An answer to one request: a JSON or raw reply, a dropped connection, or no answer at all. */
 export type Reply =
-  | { status: number; json: unknown }
+  | { status: number; json: unknown; headers?: Record<string, string> }
   | { status: number; text: string }
   | { drop: true }
   | { hang: true }
@@ -55,7 +55,7 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
           res.write('{"data": [');
           hanging.push(res);
         } else if ("json" in reply) {
-          res.writeHead(reply.status, { "Content-Type": "application/json" });
+          res.writeHead(reply.status, { "Content-Type": "application/json", ...reply.headers });
           res.end(JSON.stringify(reply.json));
         } else {
           res.writeHead(reply.status, { "Content-Type": "text/html" });

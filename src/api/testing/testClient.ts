@@ -29,11 +29,20 @@ export function createTestClient(
   );
   const clock = createClock();
   const fetch = createNodeFetch();
+  // What went out, as "METHOD address Authorization-header" ("-" without one).
+  const sent: string[] = [];
+  const recordingFetch: typeof fetch = Object.assign(
+    ((url, init) => {
+      sent.push(`${init.method} ${url} ${init.headers.Authorization ?? "-"}`);
+      return fetch(url, init);
+    }) as typeof fetch,
+    { bodyReads: fetch.bodyReads },
+  );
   const reported: Reported[] = [];
   const logLines: string[] = [];
   const client = createApiClient({
     serverUrl,
-    fetch,
+    fetch: recordingFetch,
     storage,
     now: clock.now,
     log: (line) => logLines.push(line),
@@ -45,5 +54,5 @@ export function createTestClient(
       report: (value) => reported.push({ kind: "report", value }),
     },
   });
-  return { client, storage, clock, fetch, reported, logLines };
+  return { client, storage, clock, fetch, sent, reported, logLines };
 }
