@@ -120,7 +120,11 @@ describe("getToken", () => {
 
     await Promise.all([client.GetTeams(), client.GetMe()]);
 
-    expect(sent()).toEqual(["/api/refresh Bearer old", "/api/teams Bearer old", "/api/me Bearer old"]);
+    expect(sent()).toEqual([
+      "/api/refresh Bearer old",
+      "/api/teams Bearer old",
+      "/api/me Bearer old",
+    ]);
   });
 
   it.each([
@@ -181,32 +185,35 @@ describe("against a service that refuses a replaced token at once", () => {
   it.each([
     ["a returning user's expired token", "expired"],
     ["a token last refreshed 6 minutes ago", "stale"],
-  ] as const)("%s costs one refresh, and three requests started together all succeed", async (_, age) => {
-    // Under jest-expo only the client's own fetch reaches a server.
-    const login = await createTestClient(serverUrl).client.LoginWithEmail(DEMO);
-    const token = accessTokenIn(await login?.json()) ?? "";
-    const { client, clock, sent, storage } = createTestClient(serverUrl, { token });
-    if (age === "expired") {
-      service.advance(61 * MIN);
-    } else {
-      client.setLastCallDate();
-      clock.advance(6 * MIN);
-    }
+  ] as const)(
+    "%s costs one refresh, and three requests started together all succeed",
+    async (_, age) => {
+      // Under jest-expo only the client's own fetch reaches a server.
+      const login = await createTestClient(serverUrl).client.LoginWithEmail(DEMO);
+      const token = accessTokenIn(await login?.json()) ?? "";
+      const { client, clock, sent, storage } = createTestClient(serverUrl, { token });
+      if (age === "expired") {
+        service.advance(61 * MIN);
+      } else {
+        client.setLastCallDate();
+        clock.advance(6 * MIN);
+      }
 
-    const answers = await Promise.all([
-      client.GetMe(),
-      client.GetUserMatches(TODAY),
-      client.GetUserTeams(),
-    ]);
+      const answers = await Promise.all([
+        client.GetMe(),
+        client.GetUserMatches(TODAY),
+        client.GetUserTeams(),
+      ]);
 
-    expect(answers.map((answer) => answer?.status)).toEqual([200, 200, 200]);
-    const renewed = storage.values.get("ACCESS_TOKEN");
-    expect(renewed).not.toBe(token);
-    expect(sent.map((line) => line.replace(serverUrl, "").replace(/\?\S*/, ""))).toEqual([
-      `POST refresh Bearer ${token}`,
-      `GET me Bearer ${renewed}`,
-      `GET matches Bearer ${renewed}`,
-      `GET me/favourite-teams Bearer ${renewed}`,
-    ]);
-  });
+      expect(answers.map((answer) => answer?.status)).toEqual([200, 200, 200]);
+      const renewed = storage.values.get("ACCESS_TOKEN");
+      expect(renewed).not.toBe(token);
+      expect(sent.map((line) => line.replace(serverUrl, "").replace(/\?\S*/, ""))).toEqual([
+        `POST refresh Bearer ${token}`,
+        `GET me Bearer ${renewed}`,
+        `GET matches Bearer ${renewed}`,
+        `GET me/favourite-teams Bearer ${renewed}`,
+      ]);
+    },
+  );
 });

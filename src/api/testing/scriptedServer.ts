@@ -30,7 +30,11 @@ export type ScriptedServer = {
   close(): Promise<void>;
 };
 
-export const json = (status: number, body: unknown): Reply => ({ status, json: body });
+export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({
+  status,
+  json: body,
+  ...(headers === undefined ? {} : { headers }),
+});
 export const text = (status: number, body: string): Reply => ({ status, text: body });
 
 /** A real HTTP server on 127.0.0.1 whose answers the test scripts. */
