@@ -1,3 +1,5 @@
+import type * as UndiciModule from "undici";
+
 import { createApiClient } from "./createApiClient";
 import type { HttpFetch } from "./http";
 import { createMemoryStorage } from "./testing/memoryStorage";
@@ -213,6 +215,8 @@ describe("transport failures", () => {
   });
 });
 
+type Undici = typeof UndiciModule;
+
 describe("a redirect", () => {
   let service: ScriptedServer;
   let elsewhere: ScriptedServer;
@@ -222,7 +226,7 @@ describe("a redirect", () => {
     // reads the hook when it loads.
     const timing = performance as { markResourceTiming?: () => void };
     timing.markResourceTiming ??= () => undefined;
-    const undici = jest.requireActual<typeof import("undici")>("undici");
+    const undici = jest.requireActual<Undici>("undici");
     // A fetch that follows redirects unless told not to, as the platforms' do.
     followingFetch = (url, init) => undici.fetch(url, init);
     elsewhere = await startScriptedServer(() => json(200, { data: { access_token: "x" } }));
