@@ -189,6 +189,8 @@ export function createApiClient(options: ApiClientOptions) {
   let refreshing: Promise<string | null> | null = null;
   /** Tokens that the service has answered 401, since the last refresh. */
   const refusedTokens = new Set<string>();
+  /** Answers fetched ahead, by address, for a reader that asks shortly. */
+  const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
 
   async function send(request: Request): ApiResult {
     const startedIn = session;
@@ -287,9 +289,8 @@ export function createApiClient(options: ApiClientOptions) {
     session += 1;
     refreshing = null;
     refusedTokens.clear();
+    ahead.clear();
   }
-
-  const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
 
   function get(path: string): ApiResult {
     const address = serverUrl() + path;

@@ -67,6 +67,19 @@ describe("a day's matches asked for ahead", () => {
     ]);
   });
 
+  it("is not given to a reader once the session has ended", async () => {
+    const { client, storage } = createTestClient(server.serverUrl, { token: "old" });
+    client.setLastCallDate();
+
+    await client.GetUserMatchesAhead(DAY);
+    client.endSession();
+    await storage.setItem("ACCESS_TOKEN", "next-user");
+    const response = await client.GetUserMatches(DAY);
+
+    expect(await response?.json()).toEqual({ data: `Bearer next-user ${DAY}` });
+    expect(dayRequests()).toHaveLength(2);
+  });
+
   // The early request settles quietly in every case; its reader meets the failure as its own.
   it.each([
     ["a dropped connection", { drop: true } as const, null],
