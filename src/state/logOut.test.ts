@@ -1,23 +1,14 @@
 import { createNodeFetch } from "@/api/testing/nodeFetch";
 
-import {
-  DEMO,
-  startTestService,
-  type TestService,
-  TODAY,
-} from "../../server/testing/startTestService";
+import { DEMO, TODAY } from "../../server/testing/startTestService";
 import { Actions } from "./Actions";
 import type { Navigator } from "./Navigator";
 import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { localServiceForFile } from "./testing/localServiceForFile";
 
 // The real local service, refusing a replaced token at once.
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService({ replacedTokenOverlapSeconds: 0 });
-});
-afterAll(() => service.close());
-
-const storeOnService = () => createTestStore({ serverUrl: `${service.url}api/` }, { token: "" });
+const local = localServiceForFile({ replacedTokenOverlapSeconds: 0 });
+const storeOnService = local.newStore;
 type TestStore = ReturnType<typeof storeOnService>;
 
 /** Everything the demo user's screens load, from the tabs to the profile. */
@@ -106,7 +97,7 @@ describe.each(logOuts)("a log-out %s", (_, logOut) => {
 
 /** A token of the service's development Facebook log-in, for a new identity. */
 async function devFacebookToken(identity: { name: string; email: string }): Promise<string> {
-  const answer = await createNodeFetch()(`${service.url}dev/facebook/token`, {
+  const answer = await createNodeFetch()(`${local.service().url}dev/facebook/token`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(identity),

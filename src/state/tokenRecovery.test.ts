@@ -1,29 +1,16 @@
-import {
-  json,
-  type Reply,
-  type ScriptedServer,
-  startScriptedServer,
-  text,
-} from "@/api/testing/scriptedServer";
-
 import { waitFor } from "@testing-library/react-native";
+
+import { json, type Reply, text, scriptedServerForFile } from "@/api/testing/scriptedServer";
 
 import { Actions } from "./Actions";
 import { answerBy } from "./testing/answerBy";
 import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
-afterAll(() => server.close());
+const scripted = scriptedServerForFile();
 
 /** What went out, as "path token", the query left off. */
 const sent = () =>
-  server.requests.map((r) => `${r.url.split("?")[0]} ${r.headers.authorization ?? "-"}`);
+  scripted().requests.map((r) => `${r.url.split("?")[0]} ${r.headers.authorization ?? "-"}`);
 
 /** Answers 401 to a token in `refused`, and 200 to any other. */
 const refusing =
@@ -40,8 +27,8 @@ describe("token recovery after a 401", () => {
     ["500", json(500, {}), undefined],
     ["no response", { drop: true } as Reply, undefined],
   ])("a refresh answered %s", async (_, reply, stored) => {
-    server.answer(answerBy({ refresh: reply, teams: json(401, {}) }));
-    const test = createTestStore(server, { timers: "manual" });
+    scripted().answer(answerBy({ refresh: reply, teams: json(401, {}) }));
+    const test = createTestStore(scripted(), { timers: "manual" });
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.fetchTeams(navigator));
@@ -57,12 +44,12 @@ describe("token recovery after a 401", () => {
 
   it("three 401s for one token share one refresh, and the re-runs carry its token", async () => {
     let answerRefresh: (reply: Reply) => void = () => undefined;
-    server.answer((request) =>
+    scripted().answer((request) =>
       request.url === "/api/refresh"
         ? new Promise<Reply>((resolve) => (answerRefresh = resolve))
         : refusing("Bearer tok-1")(request),
     );
-    const test = createTestStore(server, { timers: "manual" });
+    const test = createTestStore(scripted(), { timers: "manual" });
     const { navigator } = createRecordingNavigator();
 
     await Promise.all([
@@ -93,8 +80,8 @@ describe("token recovery after a 401", () => {
   });
 
   it("a 401 for a token that has been replaced since just runs again, with no refresh", async () => {
-    const test = createTestStore(server, { timers: "manual" });
-    server.answer((request) => {
+    const test = createTestStore(scripted(), { timers: "manual" });
+    scripted().answer((request) => {
       // A log-in on the way stores its token while the old one is being refused.
       test.storage.values.set("ACCESS_TOKEN", "tok-2");
       return refusing("Bearer tok-1")(request);
@@ -111,8 +98,8 @@ describe("token recovery after a 401", () => {
 
 describe("a session that ends", () => {
   it("by a failed refresh ends once, and the re-runs it had scheduled send nothing", async () => {
-    server.answer(() => json(401, {}));
-    const test = createTestStore(server, { timers: "manual" });
+    scripted().answer(() => json(401, {}));
+    const test = createTestStore(scripted(), { timers: "manual" });
     const { navigator, calls } = createRecordingNavigator();
 
     await Promise.all([
@@ -137,13 +124,13 @@ describe("a session that ends", () => {
   });
 
   it("by a log-out drops the re-run waiting for its turn", async () => {
-    server.answer(
+    scripted().answer(
       answerBy({
         refresh: json(200, { data: { access_token: "tok-2" } }),
         teams: json(401, {}),
       }),
     );
-    const test = createTestStore(server, { timers: "manual" });
+    const test = createTestStore(scripted(), { timers: "manual" });
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.fetchTeams(navigator));
@@ -158,16 +145,16 @@ describe("a session that ends", () => {
 
   it("drops the answer of a request still under way, so the next user sees none of it", async () => {
     let answerMe: (reply: Reply) => void = () => undefined;
-    server.answer(() => new Promise<Reply>((resolve) => (answerMe = resolve)));
-    const test = createTestStore(server);
+    scripted().answer(() => new Promise<Reply>((resolve) => (answerMe = resolve)));
+    const test = createTestStore(scripted());
 
     const loading = test.store.dispatch(Actions.fetchMe());
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(scripted().requests).toHaveLength(1));
     test.store.dispatch(Actions.logout());
     answerMe(json(200, { data: { id: 7, name: "Ann", email: "ann@example.com" } }));
     await loading;
 
-    expect(test.store.getState()).toEqual(createTestStore(server).store.getState());
+    expect(test.store.getState()).toEqual(createTestStore(scripted()).store.getState());
     expect(test.types()).not.toContain("Fetch_Me_Success");
     expect(test.events).toEqual(["user:cleared"]);
   });

@@ -87,3 +87,22 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
   };
   return handle;
 }
+
+/**
+ * One scripted server for a test file: started before its tests, its seen requests forgotten
+ * before each, closed after them. Read it through the returned getter.
+ */
+export function scriptedServerForFile(script?: Script): () => ScriptedServer {
+  let server: ScriptedServer | null = null;
+  beforeAll(async () => {
+    server = await startScriptedServer(script);
+  });
+  beforeEach(() => {
+    if (server !== null) server.requests.length = 0;
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (server === null) throw new Error("The scripted server starts in beforeAll.");
+    return server;
+  };
+}
