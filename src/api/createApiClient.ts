@@ -189,6 +189,8 @@ export function createApiClient(options: ApiClientOptions) {
   let refreshing: Promise<string | null> | null = null;
   /** Tokens that the service has answered 401, since the last refresh. */
   const refusedTokens = new Set<string>();
+  /** The token whose refresh the service refused (401 or 403): asking again would not help. */
+  let unrefreshable: string | null = null;
   /** Answers fetched ahead, by address, for a reader that asks shortly. */
   const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
 
@@ -206,11 +208,18 @@ export function createApiClient(options: ApiClientOptions) {
       }
       log(`${request.method} ${request.address}`);
       const response = await exchange(request, token);
-      if (ended()) {
+      // A late answer of an ended session is dropped, but for a 401, which lets token recovery
+      // move the user to Login when that session's end did not.
+      if (ended() && response.status !== 401) {
         log(`${request.method} ${request.address} answered after the session ended`);
         return null;
       }
-      if (response.status === 401 && token !== null && request.authorization === "session") {
+      if (
+        response.status === 401 &&
+        token !== null &&
+        !ended() &&
+        request.authorization === "session"
+      ) {
         refusedTokens.add(token);
       }
       return {
@@ -240,11 +249,14 @@ export function createApiClient(options: ApiClientOptions) {
         if (token !== null && session === startedIn) {
           await storage.setItem(storageKeyNames.ACCESS_TOKEN, token);
           refusedTokens.clear();
+          unrefreshable = null;
           return token;
         }
       } catch {
         // An unreadable answer is a failed refresh.
       }
+    } else if (response !== null && (response.status === 401 || response.status === 403)) {
+      if (session === startedIn) unrefreshable = current;
     }
     return null;
   }
@@ -275,12 +287,13 @@ export function createApiClient(options: ApiClientOptions) {
   /**
    * After a 401: true once a token that the service has not refused is stored. A refresh under
    * way is waited for; a stored token that replaced the refused one is kept as it is; only a
-   * refused token is refreshed.
+   * refused token is refreshed, and not again once the service has refused to refresh it.
    */
   async function renewToken(): Promise<boolean> {
     if (refreshing !== null) return (await refreshing) !== null;
     const stored = await storedToken();
     if (stored !== null && stored !== "" && !refusedTokens.has(stored)) return true;
+    if (unrefreshable !== null && stored === unrefreshable) return false;
     return (await refresh()) !== null;
   }
 
@@ -289,6 +302,7 @@ export function createApiClient(options: ApiClientOptions) {
     session += 1;
     refreshing = null;
     refusedTokens.clear();
+    unrefreshable = null;
     ahead.clear();
   }
 

@@ -120,16 +120,21 @@ function describeError(error: unknown): string {
 /**
  * The 401 rule, shared by the pattern and the user-record step: token recovery starts at once,
  * and the same run is dispatched again 2000 ms later, up to MAX_RERUNS times in a row.
- * Returns false when the re-runs are used up.
+ * `session` is the client's session when the run began. Returns false when the re-runs are used up.
  */
 export function recoverAndRerun(
-  { dispatch, services }: Pick<RunContext<unknown>, "dispatch" | "services">,
+  {
+    dispatch,
+    services,
+    session,
+  }: Pick<RunContext<unknown>, "dispatch" | "services"> & {
+    session: number;
+  },
   navigator: Navigator | undefined,
   rerun: number,
   again: (nextRerun: number) => AppThunk,
 ): boolean {
-  const session = services.api.session;
-  const recovery = dispatch(refreshAccessToken(navigator));
+  const recovery = dispatch(refreshAccessToken(navigator, session));
   if (rerun >= MAX_RERUNS) return false;
   services.schedule(() => {
     // A session that has ended by then (a failed refresh, a log-out) drops its re-runs.
@@ -156,6 +161,7 @@ export function defineOperation<Args extends readonly unknown[]>(
     (args: Args, navigator: Navigator | undefined, rerun: number): AppThunk =>
     async (dispatch, _getState, services) => {
       const context: RunContext<Args> = { dispatch, services, args, navigator };
+      const session = services.api.session;
       let ended = false;
       const fail = (errorMessage?: string) => {
         ended = true;
@@ -186,7 +192,8 @@ export function defineOperation<Args extends readonly unknown[]>(
             return fail(read(outcome.body) ?? requestMessages.generic);
           }
           case "unauthorised":
-            if (!recoverAndRerun(context, navigator, rerun, (next) => run(args, navigator, next))) {
+            const again = (next: number) => run(args, navigator, next);
+            if (!recoverAndRerun({ ...context, session }, navigator, rerun, again)) {
               fail(requestMessages.generic);
             }
             return;

@@ -123,6 +123,25 @@ describe("a session that ends", () => {
     expect(test.types().filter((type) => type === "Session_Ended")).toHaveLength(1);
   });
 
+  it("at a start whose token the service will not refresh costs one refresh", async () => {
+    scripted().answer(() => json(401, {}));
+    const test = createTestStore(scripted(), { timers: "manual" });
+    // The last refresh is stale, so the first request refreshes, and fails.
+    test.clock.advance(6 * 60_000);
+    const { navigator, calls } = createRecordingNavigator();
+
+    await Promise.all([
+      test.store.dispatch(Actions.fetchMe()),
+      test.store.dispatch(Actions.fetchUserMatches("2020-03-07", navigator)),
+    ]);
+    await test.waitForAction("Session_Ended");
+    await settle();
+
+    expect(sent().filter((line) => line.startsWith("/api/refresh"))).toHaveLength(1);
+    expect(calls).toEqual([["replace", "Login"]]);
+    expect(test.types().filter((type) => type === "Session_Ended")).toHaveLength(1);
+  });
+
   it("by a log-out drops the re-run waiting for its turn", async () => {
     scripted().answer(
       answerBy({

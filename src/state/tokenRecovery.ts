@@ -27,19 +27,34 @@ export function endSession(): AppThunk<void> {
 }
 
 /**
+ * The sessions that a recovery without a navigator ended, by client: the first recovery of that
+ * session with a navigator still moves the user to "Login".
+ */
+const endedWithoutMove = new WeakMap<object, number>();
+
+/**
  * Token recovery after a 401. A refresh under way is shared, and a token that has replaced the
  * refused one is kept, so one expiry costs one refresh. When no token can be had, the user is
- * logged out by token failure (and moved to "Login" when there is a navigator), once per
- * session: a recovery that finds its session already ended does nothing more.
+ * logged out by token failure and moved to "Login" (when there is a navigator), once per
+ * session: a recovery that finds its session already ended moves only if none has yet.
+ * `since` is the session in which the refused request went out (the current one by default).
  * Resolves with whether the session goes on.
  */
-export function refreshAccessToken(navigator?: Navigator): AppThunk<Promise<boolean>> {
+export function refreshAccessToken(
+  navigator?: Navigator,
+  since?: number,
+): AppThunk<Promise<boolean>> {
   return async (dispatch, _getState, { api }) => {
-    const session = api.session;
-    if (await api.renewToken()) return api.session === session;
-    if (api.session !== session) return false;
-    dispatch(endSession());
-    navigator?.replace("Login");
+    const session = since ?? api.session;
+    if (api.session === session && (await api.renewToken())) return api.session === session;
+    if (api.session === session) {
+      dispatch(endSession());
+      if (navigator === undefined) endedWithoutMove.set(api, session);
+      else navigator.replace("Login");
+    } else if (navigator !== undefined && endedWithoutMove.get(api) === session) {
+      endedWithoutMove.delete(api);
+      navigator.replace("Login");
+    }
     return false;
   };
 }

@@ -26,6 +26,7 @@ const messageErrors = { statuses: [400, 401, 403, 422], message: messageIn } as 
 function userRecordStep(navigator: Navigator | undefined, newUser: boolean, rerun = 0): AppThunk {
   return async (dispatch, _getState, services) => {
     const { api, storage, eventAnalytics, errorReporting, layoutDirection, log } = services;
+    const session = api.session;
     try {
       const outcome = await classify(await api.GetMe(), {
         requestErrorStatuses: [],
@@ -33,7 +34,7 @@ function userRecordStep(navigator: Navigator | undefined, newUser: boolean, reru
         rateLimited: false,
       });
       if (outcome.kind === "unauthorised") {
-        recoverAndRerun({ dispatch, services }, navigator, rerun, (next) =>
+        recoverAndRerun({ dispatch, services, session }, navigator, rerun, (next) =>
           userRecordStep(navigator, newUser, next),
         );
         return;
