@@ -175,6 +175,9 @@ export function defineOperation<Args extends readonly unknown[]>(
       try {
         dispatch({ type: types.start });
         const outcome = await classify(await description.call(services, ...args), policy);
+        // A run of a session that has ended meanwhile ends with it (the store starts afresh);
+        // a 401 still goes to token recovery, which may owe the user the move to Login.
+        if (outcome.kind !== "unauthorised" && services.api.session !== session) return;
         switch (outcome.kind) {
           case "ok": {
             await description.beforeSuccess?.(outcome.body, context);

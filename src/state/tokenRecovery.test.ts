@@ -162,6 +162,28 @@ describe("a session that ends", () => {
     expect(calls).toEqual([["replace", "Login"]]);
   });
 
+  it("by a log-out during a refresh gets no token written back, and its waiting request sends nothing", async () => {
+    let answerRefresh: (reply: Reply) => void = () => undefined;
+    scripted().answer((request) =>
+      request.url === "/api/refresh"
+        ? new Promise<Reply>((resolve) => (answerRefresh = resolve))
+        : json(200, { data: [] }),
+    );
+    const test = createTestStore(scripted());
+    test.clock.advance(6 * 60_000);
+
+    const loading = test.store.dispatch(Actions.fetchTeams());
+    await waitFor(() => expect(scripted().requests).toHaveLength(1));
+    test.store.dispatch(Actions.logout());
+    answerRefresh(json(200, { data: { access_token: "tok-live" } }));
+    await loading;
+    await settle();
+
+    expect(sent()).toEqual(["/api/refresh Bearer tok-1"]);
+    expect(test.storage.values.has("ACCESS_TOKEN")).toBe(false);
+    expect(test.store.getState()).toEqual(createTestStore(scripted()).store.getState());
+  });
+
   it("drops the answer of a request still under way, so the next user sees none of it", async () => {
     let answerMe: (reply: Reply) => void = () => undefined;
     scripted().answer(() => new Promise<Reply>((resolve) => (answerMe = resolve)));
