@@ -9,12 +9,20 @@ export function clearDeviceStorage({ storage, log }: Pick<StateServices, "storag
 }
 
 /**
+ * The sessions that a recovery without a navigator ended, by client: the first recovery of that
+ * session with a navigator still moves the user to "Login".
+ */
+const endedWithoutMove = new WeakMap<object, number>();
+
+/**
  * Ends the session on this device, for both log-outs: the client forgets it (its refresh, its
  * waiting requests and late answers), the error reports lose the user, the device storage is
  * cleared without waiting, and every slice goes back to its initial state.
  */
 export function endSession(): AppThunk<void> {
   return (dispatch, _getState, services) => {
+    // A move to Login owed for an earlier session is settled by this end.
+    endedWithoutMove.delete(services.api);
     services.api.endSession();
     try {
       services.errorReporting.clearUserContext();
@@ -25,12 +33,6 @@ export function endSession(): AppThunk<void> {
     dispatch(sessionEnded());
   };
 }
-
-/**
- * The sessions that a recovery without a navigator ended, by client: the first recovery of that
- * session with a navigator still moves the user to "Login".
- */
-const endedWithoutMove = new WeakMap<object, number>();
 
 /**
  * Token recovery after a 401. A refresh under way is shared, and a token that has replaced the
