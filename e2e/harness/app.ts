@@ -8,7 +8,7 @@ import { join } from "node:path";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { startServer } from "../../server/app";
+import { startServer, type ServerOptions } from "../../server/app";
 import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
 import { launchChromium } from "./chromium";
 
@@ -69,11 +69,22 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
 
 export async function startApp(
   settings: BuildSettings,
-  options: { rtl?: boolean } = {},
+  options: {
+    rtl?: boolean;
+    /** Options of the local service beyond the journeys' defaults. */
+    service?: Partial<ServerOptions>;
+  } = {},
 ): Promise<AppSession> {
   const webDir = await buildWeb(settings);
   const dataDir = mkdtempSync(join(tmpdir(), "golvia-e2e-"));
-  const service = await startServer({ port: 0, webDir, dataDir, dev: true, reset: true });
+  const service = await startServer({
+    ...options.service,
+    port: 0,
+    webDir,
+    dataDir,
+    dev: true,
+    reset: true,
+  });
   const browser = await launchChromium();
   const context = await newPhoneContext(browser);
   if (options.rtl) await context.addInitScript(forceRightToLeft, directionKey);

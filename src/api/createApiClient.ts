@@ -13,9 +13,11 @@ import { storageKeyNames } from "./StorageKeys";
 import {
   RefusedAddress,
   RequestTimeout,
+  SessionEnded,
   isUnreachable,
   messageOf,
   originOf,
+  reportableError,
 } from "./transportFailures";
 
 export type ApiClientOptions = {
@@ -23,7 +25,9 @@ export type ApiClientOptions = {
   serverUrl: string | (() => string);
   fetch: HttpFetch;
   storage: Pick<KeyValueStorage, "getItem" | "setItem">;
-  errorReporting: Pick<ErrorReporting, "setExtraContext" | "report">;
+  errorReporting: Pick<ErrorReporting, "setExtraContext" | "clearExtraContext" | "report">;
+  /** The app's current language ("en" or "ar"), sent as Accept-Language. */
+  language?: () => string;
   now?: () => Date;
   /** Diagnostic lines: method and address only, never headers or bodies. */
   log?: (line: string) => void;
@@ -115,7 +119,12 @@ export function createApiClient(options: ApiClientOptions) {
       if (context !== undefined) {
         errorReporting.setExtraContext(withoutCredentials(context) as Record<string, unknown>);
       }
-      errorReporting.report(messageOf(error) ?? withoutCredentials(error));
+      try {
+        errorReporting.report(messageOf(error) ?? reportableError(error));
+      } finally {
+        // The context belongs to this one report; a later failure must not carry it.
+        if (context !== undefined) errorReporting.clearExtraContext();
+      }
     } catch {
       // A reporter that fails must not turn a transport failure into a crash.
     }
@@ -136,10 +145,20 @@ export function createApiClient(options: ApiClientOptions) {
     }
   }
 
+  const languageHeader = (): Record<string, string> => {
+    try {
+      const language = options.language?.();
+      return language ? { "Accept-Language": language } : {};
+    } catch {
+      return {};
+    }
+  };
+
   async function exchange(request: Request, token: string | null): Promise<ApiResponse> {
     const headers: Record<string, string> = {
       Accept: "application/json",
       "Content-Type": "application/json",
+      ...languageHeader(),
     };
     if (request.authorization !== "none") headers.Authorization = `Bearer ${token ?? ""}`;
     const controller = new AbortController();
@@ -148,6 +167,8 @@ export function createApiClient(options: ApiClientOptions) {
     const init = {
       method: request.method,
       headers,
+      // The service never redirects; a redirect would carry the body (a password) elsewhere.
+      redirect: "error" as const,
       signal: controller.signal,
       ...(request.body === undefined ? {} : { body: JSON.stringify(request.body) }),
     };
@@ -163,14 +184,51 @@ export function createApiClient(options: ApiClientOptions) {
     };
   }
 
+  /** Changes when a session ends; what was started in an earlier session is dropped. */
+  let session = 0;
+  /** The refresh under way, resolving with the new token or null when it failed. */
+  let refreshing: Promise<string | null> | null = null;
+  /** Tokens that the service has answered 401, since the last refresh. */
+  const refusedTokens = new Set<string>();
+  /** The token whose refresh the service refused (401 or 403): asking again would not help. */
+  let unrefreshable: string | null = null;
+  /** Answers fetched ahead, by address, for a reader that asks shortly. */
+  const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
+
   async function send(request: Request): ApiResult {
+    const startedIn = session;
+    const withSession = request.authorization !== "none";
+    const ended = () => withSession && session !== startedIn;
     try {
       let token: string | null = null;
       if (request.authorization === "session") token = await getToken();
       else if (request.authorization !== "none") token = request.authorization.token;
+      if (ended()) {
+        log(`${request.method} ${request.address} dropped: the session ended`);
+        return null;
+      }
       log(`${request.method} ${request.address}`);
-      return await exchange(request, token);
+      const response = await exchange(request, token);
+      // A late answer of an ended session is dropped, but for a 401, which lets token recovery
+      // move the user to Login when that session's end did not.
+      if (ended() && response.status !== 401) {
+        log(`${request.method} ${request.address} answered after the session ended`);
+        return null;
+      }
+      if (
+        response.status === 401 &&
+        token !== null &&
+        !ended() &&
+        request.authorization === "session"
+      ) {
+        refusedTokens.add(token);
+      }
+      return {
+        status: response.status,
+        json: () => (ended() ? Promise.reject(new SessionEnded()) : response.json()),
+      };
     } catch (error) {
+      if (ended()) return null;
       log(`${request.method} ${request.address} failed: ${messageOf(error) ?? "no message"}`);
       handleErrors(error, request.body);
       return null;
@@ -178,6 +236,7 @@ export function createApiClient(options: ApiClientOptions) {
   }
 
   async function refreshStoredToken(): Promise<string | null> {
+    const startedIn = session;
     const current = await storedToken();
     const response = await send({
       method: "POST",
@@ -187,29 +246,66 @@ export function createApiClient(options: ApiClientOptions) {
     if (response !== null && (response.status === 200 || response.status === 201)) {
       try {
         const token = accessTokenIn(await response.json());
-        if (token !== null) {
+        // A session that ended meanwhile gets no token written back.
+        if (token !== null && session === startedIn) {
           await storage.setItem(storageKeyNames.ACCESS_TOKEN, token);
+          refusedTokens.clear();
+          unrefreshable = null;
           return token;
         }
       } catch {
-        // An unreadable answer is a failed refresh: the stored token goes out.
+        // An unreadable answer is a failed refresh.
       }
+    } else if (response !== null && (response.status === 401 || response.status === 403)) {
+      if (session === startedIn) unrefreshable = current;
     }
-    return storedToken();
+    return null;
+  }
+
+  /** The one refresh under way; whoever needs a new token meanwhile waits for it. */
+  function refresh(): Promise<string | null> {
+    if (refreshing !== null) return refreshing;
+    const attempt = refreshStoredToken();
+    refreshing = attempt;
+    void attempt.finally(() => {
+      if (refreshing === attempt) refreshing = null;
+    });
+    return attempt;
   }
 
   /**
-   * Only the request that finds the token stale waits for the refresh; the others, started while
-   * it is under way, go out at once with the stored token (the service honours a replaced token
-   * for a while).
+   * A request started while a refresh is under way waits for it and carries its token, since the
+   * service may refuse a replaced token at once. A failed refresh leaves the stored token to go out.
    */
-  function getToken(): Promise<string | null> {
-    if (lastRequestDate !== null && !isTokenExpired(lastRequestDate)) return storedToken();
-    lastRequestDate = now();
-    return refreshStoredToken();
+  async function getToken(): Promise<string | null> {
+    if (refreshing === null) {
+      if (lastRequestDate !== null && !isTokenExpired(lastRequestDate)) return storedToken();
+      lastRequestDate = now();
+    }
+    return (await refresh()) ?? storedToken();
   }
 
-  const ahead = new Map<string, { answer: ApiResult; startedAt: number }>();
+  /**
+   * After a 401: true once a token that the service has not refused is stored. A refresh under
+   * way is waited for; a stored token that replaced the refused one is kept as it is; only a
+   * refused token is refreshed, and not again once the service has refused to refresh it.
+   */
+  async function renewToken(): Promise<boolean> {
+    if (refreshing !== null) return (await refreshing) !== null;
+    const stored = await storedToken();
+    if (stored !== null && stored !== "" && !refusedTokens.has(stored)) return true;
+    if (unrefreshable !== null && stored === unrefreshable) return false;
+    return (await refresh()) !== null;
+  }
+
+  /** Forgets the session in memory: its refresh, its waiting requests and its late answers. */
+  function endSession(): void {
+    session += 1;
+    refreshing = null;
+    refusedTokens.clear();
+    unrefreshable = null;
+    ahead.clear();
+  }
 
   function get(path: string): ApiResult {
     const address = serverUrl() + path;
@@ -256,7 +352,13 @@ export function createApiClient(options: ApiClientOptions) {
     get lastRequestDate(): Date | null {
       return lastRequestDate;
     },
+    /** Changes when a session ends. */
+    get session(): number {
+      return session;
+    },
     getToken,
+    renewToken,
+    endSession,
     isTokenExpired,
     setLastCallDate(): void {
       lastRequestDate = now();

@@ -365,7 +365,7 @@ describe("the exact request of every endpoint", () => {
   afterAll(() => server.close());
 
   it.each(cases)("$name", async ({ call, method, address, signedIn, body }) => {
-    const { client } = createTestClient(server.serverUrl, { token: "tok-1" });
+    const { client } = createTestClient(server.serverUrl, { token: "tok-1", language: () => "ar" });
     client.setLastCallDate(); // fresh, so no refresh goes out first
     const seenBefore = server.requests.length;
 
@@ -379,8 +379,26 @@ describe("the exact request of every endpoint", () => {
     expect(request?.url).toBe(address);
     expect(request?.headers.accept).toBe("application/json");
     expect(request?.headers["content-type"]).toBe("application/json");
+    expect(request?.headers["accept-language"]).toBe("ar");
     expect(request?.headers.authorization).toBe(signedIn ? "Bearer tok-1" : undefined);
     expect(request?.body === "" ? undefined : JSON.parse(request?.body ?? "")).toEqual(body);
+  });
+
+  it("sends the language in force at each request, the refresh included", async () => {
+    let language = "en";
+    const { client } = createTestClient(server.serverUrl, {
+      token: "tok-1",
+      language: () => language,
+    });
+    const seenBefore = server.requests.length;
+
+    await client.GetTeams();
+    language = "ar";
+    await client.Handshake({ version: "1.4.0" });
+
+    expect(
+      server.requests.slice(seenBefore).map((r) => `${r.url} ${r.headers["accept-language"]}`),
+    ).toEqual(["/api/refresh en", "/api/teams en", "/api/handshake ar"]);
   });
 
   it("returns every status unread, 401 and 500 included", async () => {

@@ -30,12 +30,12 @@ describe("a day's matches asked for ahead", () => {
   const dayRequests = () =>
     server.requests.filter((request) => request.url.startsWith("/api/matches"));
 
-  // The early request is the first, so it waits for the refresh and carries the new token; a
-  // reader's own request, started while the refresh is under way, carries the stored one.
+  // The early request is the first, so it starts the refresh; a reader's own request, started
+  // while the refresh is under way, waits for it too and carries the new token.
   it.each([
-    { case: "the same day, soon after", day: DAY, later: AHEAD_ANSWER_MS, sent: 1, by: "new" },
-    { case: "the same day, too late", day: DAY, later: AHEAD_ANSWER_MS + 1, sent: 2, by: "old" },
-    { case: "another day", day: "2020-03-08", later: 0, sent: 2, by: "old" },
+    { case: "the same day, soon after", day: DAY, later: AHEAD_ANSWER_MS, sent: 1 },
+    { case: "the same day, too late", day: DAY, later: AHEAD_ANSWER_MS + 1, sent: 2 },
+    { case: "another day", day: "2020-03-08", later: 0, sent: 2 },
   ])("$case: $sent request(s) for the days", async (row) => {
     const { client, clock } = createTestClient(server.serverUrl, { token: "old" });
 
@@ -43,7 +43,7 @@ describe("a day's matches asked for ahead", () => {
     clock.advance(row.later);
     const response = await client.GetUserMatches(row.day);
 
-    expect(await response?.json()).toEqual(dayAnswer(`Bearer ${row.by}`, row.day));
+    expect(await response?.json()).toEqual(dayAnswer("Bearer new", row.day));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dayRequests()).toHaveLength(row.sent);
   });
@@ -70,6 +70,19 @@ describe("a day's matches asked for ahead", () => {
       "/api/refresh Bearer old",
       `${dayPath(DAY)} Bearer new`,
     ]);
+  });
+
+  it("is not given to a reader once the session has ended", async () => {
+    const { client, storage } = createTestClient(server.serverUrl, { token: "old" });
+    client.setLastCallDate();
+
+    await client.GetUserMatchesAhead(DAY);
+    client.endSession();
+    await storage.setItem("ACCESS_TOKEN", "next-user");
+    const response = await client.GetUserMatches(DAY);
+
+    expect(await response?.json()).toEqual(dayAnswer("Bearer next-user", DAY));
+    expect(dayRequests()).toHaveLength(2);
   });
 
   // The early request settles quietly in every case; its reader meets the failure as its own.

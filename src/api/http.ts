@@ -5,6 +5,8 @@ export type HttpInit = {
   method: HttpMethod;
   headers: Record<string, string>;
   body?: string;
+  /** "error": a redirect fails the request instead of being followed. */
+  redirect: "error";
   signal: AbortSignal;
 };
 

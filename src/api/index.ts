@@ -1,6 +1,7 @@
 /** The app's one API client, composed over the platform's storage and error reporting. */
 import { getSettings } from "@/config";
 import { errorReporting } from "@/platform/errorReporting";
+import { layoutDirection } from "@/platform/layoutDirection";
 import { storage } from "@/platform/storage";
 
 import { type ApiClient as ApiClientType, createApiClient } from "./createApiClient";
@@ -11,6 +12,8 @@ export const ApiClient: ApiClientType = createApiClient({
   fetch: (url, init) => fetch(url, init),
   storage,
   errorReporting,
+  // The app's language is its layout direction, fixed for the run.
+  language: () => (layoutDirection.isRTL() ? "ar" : "en"),
   log: (line) => {
     if (__DEV__) console.log(line);
   },

@@ -4,6 +4,14 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from "./testing/scriptedServer";
+import {
+  DEMO,
+  startTestService,
+  type TestService,
+  TODAY,
+} from "../../server/testing/startTestService";
+
+import { accessTokenIn } from "./createApiClient";
 import { createTestClient } from "./testing/testClient";
 
 const MIN = 60_000;
@@ -87,7 +95,7 @@ describe("getToken", () => {
     expect(sent()).toEqual(["/api/teams Bearer new-1"]);
   });
 
-  it("three requests started together after a stale refresh: one refresh, the others do not wait for it", async () => {
+  it("three requests started together after a stale refresh: one refresh, all three carry its token", async () => {
     const { client, clock } = createTestClient(server.serverUrl, { token: "old" });
     client.setLastCallDate();
     clock.advance(6 * MIN);
@@ -97,12 +105,26 @@ describe("getToken", () => {
     const tokenOf = (url: string) =>
       server.requests.filter((r) => r.url === url).map((r) => r.headers.authorization);
     expect(tokenOf("/api/refresh")).toEqual(["Bearer old"]);
-    // The request that found the token stale carries the new one; the two started while the
-    // refresh was under way went out at once with the token stored before it.
+    // The two started while the refresh was under way waited for it.
     expect(tokenOf("/api/teams")).toEqual(["Bearer new-1"]);
-    expect(tokenOf("/api/me")).toEqual(["Bearer old"]);
-    expect(tokenOf("/api/me/favourite-teams")).toEqual(["Bearer old"]);
+    expect(tokenOf("/api/me")).toEqual(["Bearer new-1"]);
+    expect(tokenOf("/api/me/favourite-teams")).toEqual(["Bearer new-1"]);
     expect(client.lastRequestDate).toEqual(clock.now());
+  });
+
+  it("a request started after a failed refresh goes out with the stored token, once the refresh is over", async () => {
+    refreshReply = () => json(401, {});
+    const { client, clock } = createTestClient(server.serverUrl, { token: "old" });
+    client.setLastCallDate();
+    clock.advance(6 * MIN);
+
+    await Promise.all([client.GetTeams(), client.GetMe()]);
+
+    expect(sent()).toEqual([
+      "/api/refresh Bearer old",
+      "/api/teams Bearer old",
+      "/api/me Bearer old",
+    ]);
   });
 
   it.each([
@@ -149,4 +171,49 @@ describe("getToken", () => {
     expect(await response?.json()).toEqual({ data: { access_token: "new-1" } });
     expect(sent()).toEqual(["/api/refresh Bearer old"]);
   });
+});
+
+describe("against a service that refuses a replaced token at once", () => {
+  let service: TestService;
+  let serverUrl: string;
+  beforeAll(async () => {
+    service = await startTestService({ replacedTokenOverlapSeconds: 0 });
+    serverUrl = `${service.url}api/`;
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ["a returning user's expired token", "expired"],
+    ["a token last refreshed 6 minutes ago", "stale"],
+  ] as const)(
+    "%s costs one refresh, and three requests started together all succeed",
+    async (_, age) => {
+      // Under jest-expo only the client's own fetch reaches a server.
+      const login = await createTestClient(serverUrl).client.LoginWithEmail(DEMO);
+      const token = accessTokenIn(await login?.json()) ?? "";
+      const { client, clock, sent, storage } = createTestClient(serverUrl, { token });
+      if (age === "expired") {
+        service.advance(61 * MIN);
+      } else {
+        client.setLastCallDate();
+        clock.advance(6 * MIN);
+      }
+
+      const answers = await Promise.all([
+        client.GetMe(),
+        client.GetUserMatches(TODAY),
+        client.GetUserTeams(),
+      ]);
+
+      expect(answers.map((answer) => answer?.status)).toEqual([200, 200, 200]);
+      const renewed = storage.values.get("ACCESS_TOKEN");
+      expect(renewed).not.toBe(token);
+      expect(sent.map((line) => line.replace(serverUrl, "").replace(/\?\S*/, ""))).toEqual([
+        `POST refresh Bearer ${token}`,
+        `GET me Bearer ${renewed}`,
+        `GET matches Bearer ${renewed}`,
+        `GET me/favourite-teams Bearer ${renewed}`,
+      ]);
+    },
+  );
 });

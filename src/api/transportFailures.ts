@@ -1,3 +1,5 @@
+import { withoutCredentials } from "@/platform/withoutCredentials";
+
 /** What the HTTP clients say when the service cannot be reached at all; such failures go unreported. */
 const unreachableTexts = new Set([
   // React Native
@@ -21,6 +23,29 @@ export function messageOf(error: unknown): string | null {
   if (typeof error !== "object" || error === null || !("message" in error)) return null;
   const { message } = error as { message: unknown };
   return typeof message === "string" && message !== "" ? message : null;
+}
+
+/**
+ * The error as a report may carry it when it has no message: its name and stack, and its own
+ * fields without the credential ones (an error may hold the request that failed).
+ */
+export function reportableError(error: unknown): unknown {
+  if (typeof error !== "object" || error === null || !("stack" in error || "name" in error)) {
+    return withoutCredentials(error);
+  }
+  const { name, stack } = error as { name?: unknown; stack?: unknown };
+  const copy = Object.assign(new Error(""), withoutCredentials({ ...error }));
+  copy.name = typeof name === "string" && name !== "" ? name : "Error";
+  copy.stack = typeof stack === "string" ? stack : copy.name;
+  return copy;
+}
+
+/** A late answer of a session that has ended since; dropped, never reported. */
+export class SessionEnded extends Error {
+  constructor() {
+    super("The session ended before the answer was read");
+    this.name = "SessionEnded";
+  }
 }
 
 export class RequestTimeout extends Error {

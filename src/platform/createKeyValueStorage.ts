@@ -64,9 +64,10 @@ export function createKeyValueStorage(
     },
 
     async clear() {
+      // The token goes first, so that a failing removal of the texts cannot leave it behind.
+      if (secret !== null) await secret.deleteItem(SECRET_KEY);
       const keys = (await backend.getAllKeys()).filter((key) => !keptKeys.includes(key));
       if (keys.length > 0) await backend.multiRemove(keys);
-      if (secret !== null) await secret.deleteItem(SECRET_KEY);
     },
   };
 }

@@ -4,13 +4,20 @@ import { withoutCredentials } from "./withoutCredentials";
 
 type Journal = Pick<Telemetry, "record">;
 
-/** The report's text: the error's message, or the error itself as text when it has none. */
+/**
+ * The report's text: the error's message, or the error itself as text when it has none (an error
+ * object by its stack, which begins with its name).
+ */
 function describe(error: unknown): string {
   try {
-    if (error instanceof Error) return error.message !== "" ? error.message : error.name;
-    if (typeof error === "object" && error !== null && "message" in error) {
-      const { message } = error as { message: unknown };
+    if (typeof error === "object" && error !== null) {
+      const { message, name, stack } = error as Record<string, unknown>;
       if (typeof message === "string" && message !== "") return message;
+      const title = typeof name === "string" && name !== "" ? name : "Error";
+      if (typeof stack === "string" && stack !== "") {
+        return stack.startsWith(title) ? stack : `${title}\n${stack}`;
+      }
+      if (error instanceof Error) return title;
     }
     if (typeof error === "string") return error;
     return JSON.stringify(withoutCredentials(error)) ?? String(error);
@@ -24,6 +31,7 @@ export function createErrorReporting(journal: Journal): ErrorReporting {
     init: () => journal.record("errorReporting", "init", ""),
     setUserContext: (user) =>
       journal.record("errorReporting", "setUserContext", String(user?.email ?? "")),
+    clearUserContext: () => journal.record("errorReporting", "clearUserContext", ""),
     setExtraContext(extra) {
       let text: string;
       try {
@@ -33,6 +41,7 @@ export function createErrorReporting(journal: Journal): ErrorReporting {
       }
       journal.record("errorReporting", "setExtraContext", text);
     },
+    clearExtraContext: () => journal.record("errorReporting", "clearExtraContext", ""),
     report: (error) => journal.record("errorReporting", "report", describe(error)),
   };
 }

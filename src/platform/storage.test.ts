@@ -63,4 +63,19 @@ describe("phone storage", () => {
     expect(secure.size).toBe(0);
     expect(await AsyncStorage.getAllKeys()).toEqual([platformKeys.pushInstallationId]);
   });
+
+  it("a failing removal of the texts still leaves no token behind", async () => {
+    await storage.multiSet([
+      ["ACCESS_TOKEN", "tok-4"],
+      ["ID", "7"],
+    ]);
+    const removal = jest
+      .spyOn(AsyncStorage, "multiRemove")
+      .mockRejectedValueOnce(new Error("storage full"));
+
+    await expect(storage.clear()).rejects.toThrow("storage full");
+
+    removal.mockRestore();
+    expect(secure.has("ACCESS_TOKEN")).toBe(false);
+  });
 });

@@ -80,7 +80,16 @@ describe("the telemetry journal", () => {
 
   it.each<[string, unknown, string]>([
     ["an error's message", new TypeError("Network request failed"), "Network request failed"],
-    ["an error without a message by its name", new RangeError(""), "RangeError"],
+    [
+      "an error without a message by its name and stack",
+      Object.assign(new RangeError(""), { stack: "RangeError: \n    at load (app.js:3:9)" }),
+      "RangeError: \n    at load (app.js:3:9)",
+    ],
+    [
+      "an error without a message or stack by its name",
+      Object.assign(new RangeError(""), { stack: undefined }),
+      "RangeError",
+    ],
     ["a text as itself", "plain failure", "plain failure"],
     ["a record with a message", { message: "from a record" }, "from a record"],
     [

@@ -88,7 +88,10 @@ export type SessionAnalytics = {
 export type ErrorReporting = {
   init(dsn: string): void;
   setUserContext(user: { email: string }): void;
+  /** After a log-out: later reports carry no user. */
+  clearUserContext(): void;
   setExtraContext(extra: Record<string, unknown>): void;
+  clearExtraContext(): void;
   /** Reports the error's message, or the error itself when it has none. */
   report(error: unknown): void;
 };

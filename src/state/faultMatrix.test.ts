@@ -291,12 +291,17 @@ const notRequests = [
   "fetchUserMatchesAhead",
 ];
 
+const sessionFault = "a 401 whose refresh fails";
 const faults: [string, Reply][] = [
   ["no response", { drop: true }],
   ["500", json(500, { data: {} })],
   ["a 200 that is not JSON", text(200, "<html>maintenance</html>")],
-  ["a 401 whose refresh fails", json(401, {})],
+  [sessionFault, json(401, {})],
 ];
+
+/** A failed refresh ends the session, whose reset is the end of every operation that recovers. */
+const endingOf = (faultName: string, name: string, failed: string) =>
+  faultName === sessionFault && !name.startsWith("submit") ? "Session_Ended" : failed;
 
 // Jest fails the running test on an unhandled rejection, so each case below also checks that.
 beforeAll(async () => {
@@ -321,19 +326,20 @@ it("covers every request operation of the catalogue", () => {
   );
 });
 
-describe.each(faults)("%s", (_, fault) => {
-  it.each(rows)("%s ends in its failure action", async (name, run, failed) => {
+describe.each(faults)("%s", (faultName, fault) => {
+  it.each(rows)("%s ends once, with every loading flag down", async (name, run, failed) => {
     reply = fault;
     const test = createTestStore(server);
     const { navigator } = createRecordingNavigator();
+    const endType = endingOf(faultName, name, failed);
 
     await test.store.dispatch(run(navigator, `${server.origin}/api/next-page?page=2`));
-    const ending = await test.waitForAction(failed);
+    const ending = await test.waitForAction(endType);
     await settle(10);
 
     expect(ending.errorMessage === undefined || typeof ending.errorMessage === "string").toBe(true);
     expect(test.types().filter((type) => /(_Success|_SUCESS)$/.test(type))).toEqual([]);
-    expect(test.types().filter((type) => type === failed)).toHaveLength(1);
+    expect(test.types().filter((type) => type === endType)).toHaveLength(1);
     const flags = loadingFlags(test.store.getState());
     expect(Object.values(flags).every((value) => value === false)).toBe(true);
   });

@@ -170,8 +170,12 @@ describe("a 401 answer", () => {
     expect(events).toEqual(["analytics:Predict", "event:Predict_on_match"]);
   });
 
-  it("ends with the failure action after three re-runs in a row; each failed refresh logs out", async () => {
-    answerAll(json(401, {}));
+  it("ends with the failure action after three re-runs in a row that the service still refuses", async () => {
+    let issued = 0;
+    script = (url) =>
+      url === "/api/refresh"
+        ? json(200, { data: { access_token: `tok-r${++issued}` } })
+        : json(401, {});
     const { store, types, delays, waitForAction, storage } = createTestStore(server);
     const { navigator, calls } = createRecordingNavigator();
 
@@ -182,42 +186,38 @@ describe("a 401 answer", () => {
     expect(ending).toEqual({ type: "Fetch_User_Matches_Failed", errorMessage: generic });
     expect(types().filter((type) => type === "Fetch_User_Matches_Start")).toHaveLength(4);
     expect(delays).toEqual([2000, 2000, 2000]);
-    expect(server.requests.filter((r) => r.url.startsWith("/api/matches"))).toHaveLength(4);
-    expect(server.requests.filter((r) => r.url === "/api/refresh")).toHaveLength(4);
-    expect(calls).toEqual(Array(4).fill(["replace", "Login"]));
-    expect(storage.clears).toBe(4);
+    // Each run carries the token of the refresh before it, and each refused token is refreshed.
+    expect(server.requests.map((r) => `${r.url.split("?")[0]} ${r.headers.authorization}`)).toEqual(
+      [
+        "/api/matches Bearer tok-1",
+        "/api/refresh Bearer tok-1",
+        "/api/matches Bearer tok-r1",
+        "/api/refresh Bearer tok-r1",
+        "/api/matches Bearer tok-r2",
+        "/api/refresh Bearer tok-r2",
+        "/api/matches Bearer tok-r3",
+        "/api/refresh Bearer tok-r3",
+      ],
+    );
+    expect(calls).toEqual([]);
+    expect(storage.clears).toBe(0);
   });
 
-  it("without a navigator the failed refresh clears the session and moves nowhere", async () => {
+  it("without a navigator the failed refresh clears the session, moves nowhere and drops the re-run", async () => {
     answerAll(json(401, {}));
-    const { store, waitForAction, storage } = createTestStore(server);
+    const { store, types, storage, runTimers, waitForAction } = createTestStore(server, {
+      timers: "manual",
+    });
     await storage.setItem("ID", "7");
 
     await store.dispatch(Actions.fetchMe());
-    await waitForAction("Fetch_Me_Failed");
+    await waitForAction("Session_Ended");
+    runTimers();
+    await settle();
 
     expect(storage.values.size).toBe(0);
-  });
-});
-
-describe("token recovery", () => {
-  it.each([
-    ["200", json(200, { data: { access_token: "tok-9" } }), "tok-9", 0],
-    ["201", json(201, { data: { access_token: "tok-9" } }), "tok-9", 0],
-    ["200 without a token", json(200, { data: {} }), undefined, 1],
-    ["200 that is not JSON", text(200, "<html>"), undefined, 1],
-    ["500", json(500, {}), undefined, 1],
-    ["no response", { drop: true } as Reply, undefined, 1],
-  ])("a refresh answered %s", async (_, reply, stored, logouts) => {
-    answerAll(reply);
-    const { store, actions, storage } = createTestStore(server);
-    const { navigator, calls } = createRecordingNavigator();
-
-    await store.dispatch(Actions.refreshAccessToken(navigator));
-
-    expect(actions).toEqual([]);
-    expect(storage.values.get("ACCESS_TOKEN")).toBe(stored);
-    expect(calls).toEqual(Array(logouts).fill(["replace", "Login"]));
+    expect(types()).toEqual(["Fetch_Me_Start", "Session_Ended"]);
+    expect(server.requests.map((r) => r.url)).toEqual(["/api/me", "/api/refresh"]);
   });
 });
 

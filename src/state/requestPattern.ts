@@ -123,18 +123,27 @@ function describeError(error: unknown): string {
 /**
  * The 401 rule, shared by the pattern and the user-record step: token recovery starts at once,
  * and the same run is dispatched again 2000 ms later, up to MAX_RERUNS times in a row.
- * Returns false when the re-runs are used up.
+ * `session` is the client's session when the run began. Returns false when the re-runs are used up.
  */
 export function recoverAndRerun(
-  { dispatch, services }: Pick<RunContext<unknown>, "dispatch" | "services">,
+  {
+    dispatch,
+    services,
+    session,
+  }: Pick<RunContext<unknown>, "dispatch" | "services"> & {
+    session: number;
+  },
   navigator: Navigator | undefined,
   rerun: number,
   again: (nextRerun: number) => AppThunk,
 ): boolean {
-  void dispatch(refreshAccessToken(navigator));
+  const recovery = dispatch(refreshAccessToken(navigator, session));
   if (rerun >= MAX_RERUNS) return false;
   services.schedule(() => {
-    void dispatch(again(rerun + 1));
+    // A session that has ended by then (a failed refresh, a log-out) drops its re-runs.
+    void recovery.then(() => {
+      if (services.api.session === session) void dispatch(again(rerun + 1));
+    });
   }, RERUN_DELAY_MS);
   return true;
 }
@@ -168,6 +177,7 @@ export function defineOperation<Args extends readonly unknown[]>(
         started ??
         (latestOf === undefined ? always : startLatest(services, latestOf.list, latestOf.page));
       let rerunning = false;
+      const session = services.api.session;
       let ended = false;
       const fail = (errorMessage?: string) => {
         ended = true;
@@ -181,6 +191,9 @@ export function defineOperation<Args extends readonly unknown[]>(
       try {
         dispatch({ type: types.start });
         const outcome = await classify(await description.call(services, ...args), policy);
+        // A run of a session that has ended meanwhile ends with it (the store starts afresh);
+        // a 401 still goes to token recovery, which may owe the user the move to Login.
+        if (outcome.kind !== "unauthorised" && services.api.session !== session) return;
         if (!ticket.current()) {
           ended = true;
           services.log(`${types.start}: dropped, a later load of ${latestOf?.list} replaced it`);
@@ -203,7 +216,7 @@ export function defineOperation<Args extends readonly unknown[]>(
             return fail(read(outcome.body) ?? requestMessages.generic);
           }
           case "unauthorised":
-            rerunning = recoverAndRerun(context, navigator, rerun, (next) =>
+            rerunning = recoverAndRerun({ ...context, session }, navigator, rerun, (next) =>
               run(args, navigator, next, ticket),
             );
             if (!rerunning) fail(requestMessages.generic);

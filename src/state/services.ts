@@ -15,7 +15,7 @@ export type StateServices = {
   storage: KeyValueStorage;
   analytics: Pick<Analytics, "logEvent">;
   eventAnalytics: Pick<EventAnalytics, "track" | "identify">;
-  errorReporting: Pick<ErrorReporting, "setUserContext">;
+  errorReporting: Pick<ErrorReporting, "setUserContext" | "clearUserContext">;
   dialogs: Pick<SystemDialogs, "alert">;
   device: Pick<DeviceInfo, "versionName">;
   layoutDirection: Pick<LayoutDirection, "isRTL" | "forceRTL" | "allowRTL" | "restart">;

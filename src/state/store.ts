@@ -12,10 +12,11 @@ import { matchesReducer } from "./matches/matchesSlice";
 import { profileReducer } from "./profile/profileSlice";
 import { rankingReducer } from "./ranking/rankingSlice";
 import type { StateServices } from "./services";
+import { SESSION_ENDED } from "./sessionEnded";
 import { teamsReducer } from "./teams/teamsSlice";
 
 /** The six slices, in this order. */
-export const rootReducer = combineReducers({
+const sliceReducer = combineReducers({
   auth: authReducer,
   teams: teamsReducer,
   matches: matchesReducer,
@@ -24,7 +25,18 @@ export const rootReducer = combineReducers({
   profile: profileReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof sliceReducer>;
+
+/**
+ * The slices, and on a session's end every slice back at its initial state, but for the
+ * handshake's verdict, which is about the app and not the user.
+ */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (action.type !== SESSION_ENDED || state === undefined) return sliceReducer(state, action);
+  const auth = { ...authReducer(undefined, action), supported: state.auth.supported };
+  // A slice left out starts again from its initial state.
+  return sliceReducer({ auth }, action);
+}
 
 export type StoreOptions = {
   /** Extra middleware after the defaults, such as a recorder in tests. */

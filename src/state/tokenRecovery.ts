@@ -1,19 +1,7 @@
-import { accessTokenIn } from "@/api/createApiClient";
-import { storageKeyNames } from "@/api/StorageKeys";
-
 import type { Navigator } from "./Navigator";
 import type { StateServices } from "./services";
+import { sessionEnded } from "./sessionEnded";
 import type { AppThunk } from "./store";
-
-async function refreshedToken({ api }: StateServices): Promise<string | null> {
-  const response = await api.RefreshToken();
-  if (response === null || (response.status !== 200 && response.status !== 201)) return null;
-  try {
-    return accessTokenIn(await response.json());
-  } catch {
-    return null;
-  }
-}
 
 /** Clears the device storage without waiting; a failure is logged, never thrown. */
 export function clearDeviceStorage({ storage, log }: Pick<StateServices, "storage" | "log">): void {
@@ -21,22 +9,54 @@ export function clearDeviceStorage({ storage, log }: Pick<StateServices, "storag
 }
 
 /**
- * Token recovery after a 401: store the refreshed token, or log the user out by token failure
- * (clear the device storage without waiting, and go to "Login" when there is a navigator).
- * Nothing is dispatched and no slice is cleared.
+ * The sessions that a recovery without a navigator ended, by client: the first recovery of that
+ * session with a navigator still moves the user to "Login".
  */
-export function refreshAccessToken(navigator?: Navigator): AppThunk {
-  return async (_dispatch, _getState, services) => {
-    const token = await refreshedToken(services);
-    if (token !== null) {
-      try {
-        await services.storage.setItem(storageKeyNames.ACCESS_TOKEN, token);
-      } catch (error) {
-        services.log(`Storing the refreshed token failed: ${String((error as Error)?.name)}`);
-      }
-      return;
+const endedWithoutMove = new WeakMap<object, number>();
+
+/**
+ * Ends the session on this device, for both log-outs: the client forgets it (its refresh, its
+ * waiting requests and late answers), the error reports lose the user, the device storage is
+ * cleared without waiting, and every slice goes back to its initial state.
+ */
+export function endSession(): AppThunk<void> {
+  return (dispatch, _getState, services) => {
+    // A move to Login owed for an earlier session is settled by this end.
+    endedWithoutMove.delete(services.api);
+    services.api.endSession();
+    try {
+      services.errorReporting.clearUserContext();
+    } catch {
+      // A reporter that fails must not keep the session alive.
     }
     clearDeviceStorage(services);
-    navigator?.replace("Login");
+    dispatch(sessionEnded());
+  };
+}
+
+/**
+ * Token recovery after a 401. A refresh under way is shared, and a token that has replaced the
+ * refused one is kept, so one expiry costs one refresh. When no token can be had, the user is
+ * logged out by token failure and moved to "Login" (when there is a navigator), once per
+ * session: a recovery that finds its session already ended moves only if none has yet.
+ * `since` is the session in which the refused request went out (the current one by default).
+ * Resolves with whether the session goes on.
+ */
+export function refreshAccessToken(
+  navigator?: Navigator,
+  since?: number,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, _getState, { api }) => {
+    const session = since ?? api.session;
+    if (api.session === session && (await api.renewToken())) return api.session === session;
+    if (api.session === session) {
+      dispatch(endSession());
+      if (navigator === undefined) endedWithoutMove.set(api, session);
+      else navigator.replace("Login");
+    } else if (navigator !== undefined && endedWithoutMove.get(api) === session) {
+      endedWithoutMove.delete(api);
+      navigator.replace("Login");
+    }
+    return false;
   };
 }

@@ -11,7 +11,7 @@ export type SeenRequest = {
 
 /** An answer to one request: a JSON or raw reply, a dropped connection, or no answer at all. */
 export type Reply =
-  | { status: number; json: unknown }
+  | { status: number; json: unknown; headers?: Record<string, string> }
   | { status: number; text: string }
   | { drop: true }
   | { hang: true }
@@ -30,7 +30,11 @@ export type ScriptedServer = {
   close(): Promise<void>;
 };
 
-export const json = (status: number, body: unknown): Reply => ({ status, json: body });
+export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({
+  status,
+  json: body,
+  ...(headers === undefined ? {} : { headers }),
+});
 export const text = (status: number, body: string): Reply => ({ status, text: body });
 
 /** A real HTTP server on 127.0.0.1 whose answers the test scripts. */
@@ -55,7 +59,7 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
           res.write('{"data": [');
           hanging.push(res);
         } else if ("json" in reply) {
-          res.writeHead(reply.status, { "Content-Type": "application/json" });
+          res.writeHead(reply.status, { "Content-Type": "application/json", ...reply.headers });
           res.end(JSON.stringify(reply.json));
         } else {
           res.writeHead(reply.status, { "Content-Type": "text/html" });
@@ -82,4 +86,23 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
       }),
   };
   return handle;
+}
+
+/**
+ * One scripted server for a test file: started before its tests, its seen requests forgotten
+ * before each, closed after them. Read it through the returned getter.
+ */
+export function scriptedServerForFile(script?: Script): () => ScriptedServer {
+  let server: ScriptedServer | null = null;
+  beforeAll(async () => {
+    server = await startScriptedServer(script);
+  });
+  beforeEach(() => {
+    if (server !== null) server.requests.length = 0;
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (server === null) throw new Error("The scripted server starts in beforeAll.");
+    return server;
+  };
 }

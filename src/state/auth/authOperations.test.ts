@@ -278,23 +278,23 @@ describe("the session around the account forms", () => {
     expect(JSON.parse(server.requests[0]?.body ?? "")).toEqual({ onesignal_player_id: "player-1" });
   });
 
-  it("a log-out clears the device storage and moves to Login, while the slices keep their data", async () => {
+  it("a log-out clears the device storage, the store and the reports' user, and moves to Login", async () => {
     const test = createTestStore(server);
     await test.storage.multiSet([
       ["ID", "7"],
       ["NAME", "Ann"],
     ]);
     test.store.dispatch({ type: "Fetch_Me_Success", user: { id: 7, name: "Ann" } });
-    const before = test.store.getState();
     const { navigator, calls } = createRecordingNavigator();
 
     test.store.dispatch(Actions.logout(navigator));
     await settle();
 
-    expect(test.types().slice(1)).toEqual(["Logout_Started", "Logout_Success"]);
+    expect(test.types().slice(1)).toEqual(["Logout_Started", "Session_Ended", "Logout_Success"]);
     expect(test.storage.values.size).toBe(0);
     expect(calls).toEqual([["replace", "Login"]]);
-    expect(test.store.getState()).toBe(before);
+    expect(test.store.getState()).toEqual(createTestStore(server).store.getState());
+    expect(test.events).toEqual(["user:cleared"]);
     expect(server.requests).toEqual([]);
   });
 });

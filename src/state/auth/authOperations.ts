@@ -14,7 +14,8 @@ import {
   type RunContext,
 } from "../requestPattern";
 import type { AppThunk } from "../store";
-import { clearDeviceStorage, refreshAccessToken } from "../tokenRecovery";
+import { endSession, refreshAccessToken } from "../tokenRecovery";
+import { userIdOf } from "../userId";
 
 const SIGN_UP_ALERT_DELAY_MS = 200;
 
@@ -25,6 +26,7 @@ const messageErrors = { statuses: [400, 401, 403, 422], message: messageIn } as 
 function userRecordStep(navigator: Navigator | undefined, newUser: boolean, rerun = 0): AppThunk {
   return async (dispatch, _getState, services) => {
     const { api, storage, eventAnalytics, errorReporting, layoutDirection, log } = services;
+    const session = api.session;
     try {
       const outcome = await classify(await api.GetMe(), {
         requestErrorStatuses: [],
@@ -32,20 +34,19 @@ function userRecordStep(navigator: Navigator | undefined, newUser: boolean, reru
         rateLimited: false,
       });
       if (outcome.kind === "unauthorised") {
-        recoverAndRerun({ dispatch, services }, navigator, rerun, (next) =>
+        recoverAndRerun({ dispatch, services, session }, navigator, rerun, (next) =>
           userRecordStep(navigator, newUser, next),
         );
         return;
       }
       if (outcome.kind !== "ok") return;
       const user = recordOf(outcome.body);
+      const id = userIdOf(user);
       // Without an id the stored session could not be resumed at the next start.
-      if (typeof user.id !== "number" && typeof user.id !== "string") {
-        throw new MalformedAnswer("the user's id");
-      }
+      if (id === null) throw new MalformedAnswer("the user's id");
       const email = typeof user.email === "string" ? user.email : "";
       await storage.multiSet([
-        [storageKeyNames.ID, String(user.id)],
+        [storageKeyNames.ID, id],
         [storageKeyNames.EMAIL, email],
         [storageKeyNames.NAME, String(user.name ?? "")],
       ]);
@@ -196,9 +197,9 @@ export const authOperations = {
   refreshAccessToken,
   logout:
     (navigator?: Navigator): AppThunk<void> =>
-    (dispatch, _getState, services) => {
+    (dispatch) => {
       dispatch({ type: "Logout_Started" });
-      clearDeviceStorage(services);
+      dispatch(endSession());
       dispatch({ type: "Logout_Success" });
       navigator?.replace("Login");
     },

@@ -32,6 +32,19 @@ describe("the user's record", () => {
     expect(test.store.getState().profile).toMatchObject({ user, loading: false });
   });
 
+  it.each([
+    ["without an id", { name: "Ann" }],
+    ["with a null id", { id: null, name: "Ann" }],
+  ])("a record %s gives the event analytics no user id, and is kept", async (_, record) => {
+    server.answer(answerBy({ me: json(200, { data: record }) }));
+    const test = createTestStore(server);
+
+    await test.store.dispatch(Actions.fetchMe());
+
+    expect(test.events).toEqual([]);
+    expect(test.store.getState().profile.user).toEqual(record);
+  });
+
   it("a joined-competitions answer without links leaves the next link empty", async () => {
     server.answer(
       answerBy({ "me/joined-competitions": json(200, { data: [aCompetition({ id: 5 })] }) }),

@@ -8,6 +8,7 @@ import { listRules } from "../pagedList";
 import { rankingOperations } from "../ranking/rankingOperations";
 import { alertTitle, requestMessages } from "../requestMessages";
 import { defineOperation } from "../requestPattern";
+import { userIdOf } from "../userId";
 import { profileLists as lists } from "./profileLists";
 
 const competitions = listRules(lists.competitions);
@@ -17,8 +18,10 @@ const teams = listRules(lists.teams);
 const fetchMe = defineOperation<[]>({
   base: "Fetch_Me",
   call: ({ api }) => api.GetMe(),
-  beforeSuccess: (body, { services }) =>
-    services.eventAnalytics.identify(String(recordOf(body).id)),
+  beforeSuccess: (body, { services }) => {
+    const id = userIdOf(recordOf(body));
+    if (id !== null) services.eventAnalytics.identify(id);
+  },
   payload: (body) => ({ user: dataOf(body) }),
 });
 

@@ -50,7 +50,10 @@ export function createTestStore(
       track: (name) => events.push(`event:${name}`),
       identify: (id) => events.push(`identify:${id}`),
     },
-    errorReporting: { setUserContext: ({ email }) => events.push(`user:${email}`) },
+    errorReporting: {
+      setUserContext: ({ email }) => events.push(`user:${email}`),
+      clearUserContext: () => events.push("user:cleared"),
+    },
     dialogs: { alert: (title, message) => alerts.push([title, message]) },
     device: { versionName: () => "1.4.0" },
     layoutDirection: {
