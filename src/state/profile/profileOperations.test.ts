@@ -35,14 +35,15 @@ describe("the user's record", () => {
   it.each([
     ["without an id", { name: "Ann" }],
     ["with a null id", { id: null, name: "Ann" }],
-  ])("a record %s gives the event analytics no user id, and is kept", async (_, record) => {
+  ])("a record %s gives the event analytics no user id, and is refused", async (_, record) => {
     server.answer(answerBy({ me: json(200, { data: record }) }));
     const test = createTestStore(server);
 
     await test.store.dispatch(Actions.fetchMe());
 
     expect(test.events).toEqual([]);
-    expect(test.store.getState().profile.user).toEqual(record);
+    expect(test.types()).toContain("Fetch_Me_Failed");
+    expect(test.store.getState().profile.user).toEqual({});
   });
 
   it("a joined-competitions answer without links leaves the next link empty", async () => {
