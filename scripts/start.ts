@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     webDir,
     dev: true,
     reset: process.env.GOLVIA_RESET === "1",
+    demoSpeed: process.env.GOLVIA_DEMO_SPEED ? Number(process.env.GOLVIA_DEMO_SPEED) : undefined,
   });
   const address = service.url.replace("127.0.0.1", "localhost");
   console.log(`Golvia is running at ${address}`);

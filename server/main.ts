@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     dev: process.env.GOLVIA_DEV === "1",
     reset: process.env.GOLVIA_RESET === "1",
     seed: numberSetting("GOLVIA_SEED"),
+    demoSpeed: numberSetting("GOLVIA_DEMO_SPEED"),
     demoEmail: textSetting("GOLVIA_DEMO_EMAIL"),
     demoPassword: textSetting("GOLVIA_DEMO_PASSWORD"),
     tokenLifetimeMinutes: numberSetting("GOLVIA_TOKEN_LIFETIME_MIN"),

@@ -12,6 +12,8 @@ export type ServerOptions = {
   /** Throw the stored data away and seed afresh. */
   reset: boolean;
   seed: number;
+  /** How many times faster than the clock the demo's matches are played: at 60 one lasts 2 minutes. */
+  demoSpeed: number;
   now: () => Date;
   demoEmail: string;
   demoPassword: string;
@@ -34,6 +36,7 @@ export const defaultServerOptions: ServerOptions = {
   dev: false,
   reset: false,
   seed: 1,
+  demoSpeed: 1,
   now: () => new Date(),
   demoEmail: "demo@golvia.test",
   demoPassword: "golvia-demo",
