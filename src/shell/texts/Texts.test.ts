@@ -8,8 +8,8 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 describe("the text table", () => {
-  it("holds 87 keys, the same in both languages", () => {
-    expect(keys).toHaveLength(87);
+  it("holds 92 keys (87, and 5 for the line that says when predictions close), the same in both languages", () => {
+    expect(keys).toHaveLength(92);
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(Texts).sort()).toEqual([...keys].sort());
   });
