@@ -22,6 +22,7 @@ import { resolveServerOptions, type ServerOptions } from "./serverOptions";
 import type { ServiceContext } from "./ServiceContext";
 import { clearDatabase, openDatabase } from "./store/openDatabase";
 import { seedDemo } from "./store/seedDemo";
+import { createWorld } from "./world/createWorld";
 
 export type { ServerOptions } from "./serverOptions";
 
@@ -67,6 +68,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     seedDemo(db, {
       seed: options.seed,
       nowMs: nowMs(),
+      demoSpeed: options.demoSpeed,
       demoEmail: options.demoEmail,
       demoPasswordHash: createPasswords(options.passwordCost).hashSync(options.demoPassword),
     });
@@ -98,6 +100,13 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     return listeningOrigin(options.host, port);
   });
   app.addHook("onSend", securityHeaders);
+
+  // The demo world is played up to the clock at start and before every call of the API.
+  const world = createWorld({ ...context, seed: options.seed, demoSpeed: options.demoSpeed });
+  world.advance();
+  app.addHook("onRequest", async (request) => {
+    if (request.url.startsWith("/api/")) world.advance();
+  });
 
   // Every body is read as JSON whatever its declared type; an empty body is no body.
   app.removeAllContentTypeParsers();

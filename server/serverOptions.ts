@@ -14,6 +14,8 @@ export type ServerOptions = {
   /** Throw the stored data away and seed afresh. */
   reset: boolean;
   seed: number;
+  /** How many times faster than the clock the demo's matches are played: at 60 one lasts 2 minutes. */
+  demoSpeed: number;
   now: () => Date;
   demoEmail: string;
   demoPassword: string;
@@ -43,6 +45,7 @@ export const defaultServerOptions: ServerOptions = {
   dev: false,
   reset: false,
   seed: 1,
+  demoSpeed: 1,
   now: () => new Date(),
   demoEmail: "demo@golvia.test",
   demoPassword: "golvia-demo",
@@ -88,6 +91,11 @@ export function optionsFromEnvironment(
       throw new Error(`${name} must be a number, not "${value}"`);
     return parsed;
   };
+  const positive = (name: string) => {
+    const value = number(name);
+    if (value === 0) throw new Error(`${name} must be above 0`);
+    return value;
+  };
   const flag = (name: string) => {
     const value = text(name);
     if (value === undefined) return undefined;
@@ -106,6 +114,7 @@ export function optionsFromEnvironment(
     dev: flag("GOLVIA_DEV") ?? devByDefault,
     reset: flag("GOLVIA_RESET"),
     seed: number("GOLVIA_SEED"),
+    demoSpeed: positive("GOLVIA_DEMO_SPEED"),
     demoEmail: text("GOLVIA_DEMO_EMAIL"),
     demoPassword: text("GOLVIA_DEMO_PASSWORD"),
     tokenLifetimeMinutes: number("GOLVIA_TOKEN_LIFETIME_MIN"),

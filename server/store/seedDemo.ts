@@ -1,7 +1,8 @@
 import { randomToken } from "../auth/secrets";
 import { isOpenForPrediction } from "../records";
+import { CROWD, DAYS_AHEAD, MATCH_DAY_STEP, matchDayPairs } from "../world/matchDays";
 import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, dayText, seasonNameOf } from "./calendar";
-import { createRandom, type Random } from "./createRandom";
+import { createRandom } from "./createRandom";
 import {
   competitionPlan,
   firstNames,
@@ -11,18 +12,18 @@ import {
   teamNames,
 } from "./demoCatalogue";
 import type { Db } from "./openDatabase";
-import { scorePrediction } from "./scorePrediction";
 
 export type DemoSeed = {
   seed: number;
   nowMs: number;
+  /** How many of the world's minutes pass in a minute of the clock. */
+  demoSpeed: number;
   demoEmail: string;
   /** The demo password, already hashed. */
   demoPasswordHash: string;
 };
 
 export const DEMO_USER_ID = 1;
-const DEMO_USERS = 60;
 /** The last few demo users only start predicting today, so their movement is "N/A". */
 const NEWCOMERS = 3;
 
@@ -30,8 +31,6 @@ type Phase = (typeof competitionPlan)[number]["phase"];
 type MatchState = { code: string; name: string };
 
 const notStarted: MatchState = { code: "NOT_STARTED", name: "Not Started" };
-const live: MatchState = { code: "LIVE", name: "Live" };
-const finished: MatchState = { code: "FINISHED", name: "Finished" };
 const postponed: MatchState = { code: "POSTPONED", name: "Postponed" };
 
 const colourOf = (id: number) => palette[id % palette.length] ?? "#2e7d32";
@@ -39,26 +38,22 @@ const colourOf = (id: number) => palette[id % palette.length] ?? "#2e7d32";
 /** The days, relative to today, on which a competition of this phase plays. */
 function matchDays(phase: Phase, index: number): number[] {
   const days: number[] = [];
-  for (let day = -21; day <= 21; day += 1) {
+  for (let day = -DAYS_AHEAD; day <= DAYS_AHEAD; day += 1) {
     const inPhase = phase === "running" || (phase === "past" ? day <= -9 : day >= 9);
-    if (inPhase && (((day + index) % 3) + 3) % 3 === 0) days.push(day);
+    if (inPhase && (((day + index) % MATCH_DAY_STEP) + MATCH_DAY_STEP) % MATCH_DAY_STEP === 0)
+      days.push(day);
   }
   return days;
 }
 
-function stateByTime(start: number, now: number): MatchState {
-  if (start + 2 * HOUR_MS <= now) return finished;
-  return start <= now ? live : notStarted;
-}
-
-function goalsFor(state: MatchState, random: Random): [number, number] {
-  if (state === finished) return [random.int(0, 4), random.int(0, 3)];
-  if (state === live) return [random.int(0, 2), random.int(0, 2)];
-  return [0, 0];
-}
-
-/** Fills an empty database with the demo world around `nowMs`; the same seed gives the same world. */
-export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: DemoSeed): void {
+/**
+ * Fills an empty database with the demo world around `nowMs`; the same seed gives the same world.
+ * Every match is laid unplayed: the world's clock then plays what is behind `nowMs` (server/world).
+ */
+export function seedDemo(
+  db: Db,
+  { seed, nowMs, demoSpeed, demoEmail, demoPasswordHash }: DemoSeed,
+): void {
   const random = createRandom(seed);
   const today = dayStart(nowMs);
 
@@ -95,11 +90,11 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
     "INSERT INTO memberships (user_id, competition_id, joined_at) VALUES (?, ?, ?)",
   );
   const insertPrediction = db.prepare(
-    `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, points, made_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
 
-  type SeededMatch = { id: number; start: number; state: MatchState; home: number; away: number };
+  type SeededMatch = { id: number; start: number; state: MatchState };
   const seasonMatches = new Map<number, SeededMatch[]>();
   const competitionTeams = new Map<number, number[]>();
 
@@ -123,12 +118,10 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
       start: number,
       state: MatchState,
     ) => {
-      const [homeGoals, awayGoals] = goalsFor(state, random);
       const id = Number(
-        insertMatch.run(seasonId, home, away, start, state.code, state.name, homeGoals, awayGoals)
-          .lastInsertRowid,
+        insertMatch.run(seasonId, home, away, start, state.code, state.name, 0, 0).lastInsertRowid,
       );
-      seasonMatches.get(seasonId)?.push({ id, start, state, home: homeGoals, away: awayGoals });
+      seasonMatches.get(seasonId)?.push({ id, start, state });
     };
 
     competitionPlan.forEach(({ name, phase, sponsors }, index) => {
@@ -150,29 +143,26 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
       const days = matchDays(phase, index);
       const putOffDay = Math.max(...days.filter((day) => day < 0));
       for (const day of days) {
-        const pairs = random.shuffle(teams);
-        [14, 19].forEach((hour, slot) => {
-          const kickOff = today + day * DAY_MS + hour * HOUR_MS;
+        matchDayPairs(teams, today + day * DAY_MS, random.shuffle).forEach((kickOff, slot) => {
           // One match of the second competition, on its last match day before today, was put off.
-          const state =
-            index === 1 && day === putOffDay && slot === 0
-              ? postponed
-              : stateByTime(kickOff, nowMs);
-          addMatch(id, pairs[slot * 2] ?? 1, pairs[slot * 2 + 1] ?? 2, kickOff, state);
+          const state = index === 1 && day === putOffDay && slot === 0 ? postponed : notStarted;
+          addMatch(id, kickOff.home, kickOff.away, kickOff.start, state);
         });
       }
     });
 
-    // Today, in the demo account's first competition: one finished, one live, one still open.
+    // Today, in the demo account's first competition: one finished, one live, one still open
+    // (its times in the world's minutes, so a faster world shows the same at its start).
     const firstTeams = competitionTeams.get(1) ?? [];
     const latestToday = today + DAY_MS - MINUTE_MS;
-    const todays: [number, MatchState][] = [
-      [Math.max(today, nowMs - 3 * HOUR_MS), finished],
-      [Math.max(today, nowMs - 30 * MINUTE_MS), live],
-      [Math.max(nowMs + MINUTE_MS, Math.min(nowMs + 2 * HOUR_MS, latestToday)), notStarted],
+    const ago = (minutes: number) => nowMs - (minutes * MINUTE_MS) / demoSpeed;
+    const todays = [
+      Math.max(today, ago(180)),
+      Math.max(today, ago(30)),
+      Math.max(nowMs + MINUTE_MS, Math.min(ago(-120), latestToday)),
     ];
-    todays.forEach(([start, state], slot) =>
-      addMatch(1, firstTeams[slot * 2 + 4] ?? 1, firstTeams[slot * 2 + 5] ?? 2, start, state),
+    todays.forEach((start, slot) =>
+      addMatch(1, firstTeams[slot * 2 + 4] ?? 1, firstTeams[slot * 2 + 5] ?? 2, start, notStarted),
     );
 
     // Users: the demo account first, then a crowd with and without photos, e-mail and Facebook.
@@ -190,7 +180,7 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
       nowMs,
     );
     facebookUsers.push(DEMO_USER_ID);
-    for (let id = DEMO_USER_ID + 1; id <= DEMO_USER_ID + DEMO_USERS; id += 1) {
+    for (let id = CROWD.first; id <= CROWD.last; id += 1) {
       const name = `${random.pick(firstNames)} ${random.pick(lastNames)}`;
       const handle = `${name.toLowerCase().replace(" ", ".")}.${id}`;
       const email = random.chance(0.65) ? `${handle}@golvia.test` : null;
@@ -222,8 +212,8 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
     }
 
     const running = [1, 2, 3, 4, 5];
-    for (let userId = DEMO_USER_ID; userId <= DEMO_USER_ID + DEMO_USERS; userId += 1) {
-      const newcomer = userId > DEMO_USER_ID + DEMO_USERS - NEWCOMERS;
+    for (let userId = DEMO_USER_ID; userId <= CROWD.last; userId += 1) {
+      const newcomer = userId > CROWD.last - NEWCOMERS;
       const joined =
         userId === DEMO_USER_ID
           ? [1, 2, 3, 6]
@@ -244,24 +234,20 @@ export function seedDemo(db: Db, { seed, nowMs, demoEmail, demoPasswordHash }: D
           // The demo account leaves the matches still open today for its user to predict.
           if (userId === DEMO_USER_ID && open && match.start < today + DAY_MS) continue;
           if (!random.chance(userId === DEMO_USER_ID ? 0.85 : 0.7)) continue;
-          const predicted = { home: random.int(0, 3), away: random.int(0, 3) };
-          const points = match.state === finished ? scorePrediction(predicted, match) : null;
           insertPrediction.run(
             userId,
             match.id,
             competitionId,
-            predicted.home,
-            predicted.away,
-            points,
+            random.int(0, 3),
+            random.int(0, 3),
             Math.min(nowMs, match.start) - random.int(1, 48) * HOUR_MS,
           );
         }
       }
     }
 
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?), ('seed', ?)").run(
-      String(nowMs),
-      String(seed),
-    );
+    db.prepare(
+      "INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?), ('seed', ?), ('scheduled_day', ?)",
+    ).run(String(nowMs), String(seed), String(today));
   })();
 }

@@ -20,6 +20,7 @@ import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEngl
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
 import { keyboardBehavior } from "./MatchScreen/keyboardBehavior";
+import { usePredictionLock } from "./MatchScreen/usePredictionLock";
 import { StartPlayingButton } from "@/views/StartPlayingButton";
 
 type Props = StackScreenProps<RootStackParamList, "Match">;
@@ -70,6 +71,8 @@ export function MatchScreen({ route }: Props) {
   const [state, setState] = useState(() => initialState(route.params.match));
   const { match, predictable, showResult } = state;
   const points = match.current_user_prediction?.points ?? null;
+  // Closes by itself at kick-off: the boxes lock and the button goes without a reload.
+  const lock = usePredictionLock(match.start, predictable);
 
   const changeAwayGoals = (side: "home" | "away", text: string) =>
     setState((current) =>
@@ -117,6 +120,17 @@ export function MatchScreen({ route }: Props) {
           >
             {matchStatusLabel(match.state, Texts)}
           </AppText>
+          {lock.text !== null && (
+            <AppText
+              font="roman"
+              size={14}
+              color={colors.white}
+              align="center"
+              testID="MatchScreen-lock"
+            >
+              {lock.text}
+            </AppText>
+          )}
 
           <View style={styles.teams}>
             <View style={styles.team}>
@@ -125,7 +139,7 @@ export function MatchScreen({ route }: Props) {
               </AppText>
               <GoalsBox
                 value={state.home_goals}
-                editable={predictable}
+                editable={lock.open}
                 onChangeText={(text) => changeAwayGoals("home", text)}
                 accessibilityLabel={match.home_team.name}
                 testID="MatchScreen-home-goals"
@@ -147,7 +161,7 @@ export function MatchScreen({ route }: Props) {
               </AppText>
               <GoalsBox
                 value={state.away_goals}
-                editable={predictable}
+                editable={lock.open}
                 onChangeText={(text) => changeAwayGoals("away", text)}
                 accessibilityLabel={match.away_team.name}
                 testID="MatchScreen-away-goals"
@@ -162,7 +176,7 @@ export function MatchScreen({ route }: Props) {
           )}
         </View>
 
-        {predictable && <StartPlayingButton onPress={predict} testID="MatchScreen-predict" />}
+        {lock.open && <StartPlayingButton onPress={predict} testID="MatchScreen-predict" />}
       </KeyboardAvoidingView>
     </ScreenBackground>
   );

@@ -8,10 +8,13 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 describe("the text table", () => {
-  it("holds the design's 87 keys and the failure texts, the same in both languages", () => {
-    const failureTexts = ["loadFailed", "tryAgain", "noCurrentSeason", "settingNotSaved"];
-    expect(keys.filter((key) => !failureTexts.includes(key))).toHaveLength(87);
-    expect(keys).toEqual(expect.arrayContaining(failureTexts));
+  it("holds the design's 87 keys and the added ones, the same in both languages", () => {
+    const added = [
+      ...["loadFailed", "tryAgain", "noCurrentSeason", "settingNotSaved"],
+      ...["closesIn", "closesOn", "hoursShort", "minutesShort", "predictionsClosedAtKickOff"],
+    ];
+    expect(keys.filter((key) => !added.includes(key))).toHaveLength(87);
+    expect(keys).toEqual(expect.arrayContaining(added));
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(Texts).sort()).toEqual([...keys].sort());
   });

@@ -74,6 +74,11 @@ export const ar: Record<TextKey, string> = {
   update: "تحديث",
   youWon: "كسبت",
   points: "نقط",
+  closesIn: "يُغلق التوقع بعد",
+  closesOn: "يُغلق التوقع في",
+  hoursShort: "س",
+  minutesShort: "د",
+  predictionsClosedAtKickOff: "أُغلق التوقع عند انطلاق المباراة",
   allPointsWillGoBackToZeroAtTheEndOfEveryMonth: "ستعود جميع النقاط إلى الصفر في نهاية كل شهر",
   soon: "قريبا",
   newVersion:

@@ -72,6 +72,11 @@ export const en = {
   update: "Update",
   youWon: "You won",
   points: "points",
+  closesIn: "Closes in",
+  closesOn: "Closes on",
+  hoursShort: "h",
+  minutesShort: "min",
+  predictionsClosedAtKickOff: "Predictions closed at kick-off",
   allPointsWillGoBackToZeroAtTheEndOfEveryMonth:
     "All points will go back to zero at the end of every month",
   soon: "Coming Soon",

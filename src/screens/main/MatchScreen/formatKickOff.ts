@@ -1,5 +1,5 @@
 // English in both languages, as the design writes the kick-off.
-const MONTHS = [
+export const MONTHS = [
   "January",
   "February",
   "March",
