@@ -19,6 +19,7 @@ import { isRTL } from "@/views/direction";
 import { SplashScreen } from "../splash/SplashScreen";
 import { linking } from "./linking";
 import { MainTabs } from "./MainTabs";
+import { screenLayout } from "./ScreenErrorBoundary";
 import type { RootStackParamList } from "./routes";
 
 // The Match route carries its opener's refresh; the state is never persisted, so a function is fine.
@@ -32,7 +33,11 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="IntroSlider" getComponent={() => IntroSliderScreen} />
       <Stack.Screen name="Login" getComponent={() => LoginScreen} />

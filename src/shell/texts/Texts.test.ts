@@ -7,9 +7,17 @@ const arabicLetter = /[\u0600-\u06FF]/;
 
 afterEach(() => setLanguage("en"));
 
+// Texts of the app's own beyond the specified table: the message of a screen that failed.
+const addedKeys: readonly TextKey[] = [
+  "screenFailedTitle",
+  "screenFailedMessage",
+  "tryAgain",
+  "goBack",
+];
+
 describe("the text table", () => {
-  it("holds 87 keys, the same in both languages", () => {
-    expect(keys).toHaveLength(87);
+  it("holds 87 keys and the added ones, the same in both languages", () => {
+    expect(keys.filter((key) => !addedKeys.includes(key))).toHaveLength(87);
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(Texts).sort()).toEqual([...keys].sort());
   });

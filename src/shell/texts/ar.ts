@@ -79,6 +79,10 @@ export const ar: Record<TextKey, string> = {
   newVersion:
     "نعمل الان على اصدار جديد من التطبيق يحتوى على العديد من التحسينات. فى الوقت الحالى يمكنك الاشتراك فى المسابقات على طريق موقعنا.",
   goToOurWebsite: "الذهاب الى موقعنا الالكترونى",
+  screenFailedTitle: "حدث خطأ ما",
+  screenFailedMessage: "تعذّر عرض هذه الشاشة. حاول مرة أخرى أو ارجع.",
+  tryAgain: "حاول مرة أخرى",
+  goBack: "رجوع",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "الدخول بجوجل",
   send: "إرسال",

@@ -78,6 +78,10 @@ export const en = {
   newVersion:
     "We are working on a new version of our mobile app with a lot of new features. In the meantime, you can join our new competitions on our website.",
   goToOurWebsite: "Go to our website",
+  screenFailedTitle: "Something went wrong",
+  screenFailedMessage: "This screen could not be shown. Try again, or go back.",
+  tryAgain: "Try again",
+  goBack: "Go back",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "Continue with Google",
   send: "Send",
