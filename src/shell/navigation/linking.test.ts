@@ -66,29 +66,23 @@ describe("an address the app's history does not hold", () => {
 
 describe("where the start-up routing lands", () => {
   it.each([
-    // A signed-in user: the tab again, or the screen that needs no record.
+    // A signed-in user: the tab of the address, or the tab that opened the screen it shows.
     ["Tabs", "/competitions/3", ["Tabs/Competitions"]],
+    ["Tabs", "/competitions/exclusive", ["Tabs/Competitions"]],
     ["Tabs", "/matches/5", ["Tabs/Matches"]],
-    ["Tabs", "/ranking", ["Tabs/Ranking"]],
-    ["Tabs", "/settings", ["Tabs/Profile", "Settings"]],
-    ["Tabs", "/competitions/exclusive", ["Tabs/Competitions", "ExclusiveCompetitions"]],
+    ["Tabs", "/ranking/", ["Tabs/Ranking"]],
+    ["Tabs", "/settings", ["Tabs/Profile"]],
     ["Tabs", "/login/email", ["Tabs"]],
-    // A visitor: the sign-in screens again, never a main screen.
-    ["IntroSlider", "/matches/5", ["IntroSlider"]],
-    ["IntroSlider", "/signup/email", ["IntroSlider", "Login", "SignupWithEmail"]],
-    [
-      "IntroSlider",
-      "/login/new-password",
-      ["IntroSlider", "Login", "LoginWithEmail", "ForgotPassword"],
-    ],
-    // The first-run steps come first, whatever the address.
-    ["ChooseTeam", "/competitions/3", ["ChooseTeam"]],
-    ["ChooseCompetition", "/login", ["ChooseCompetition"]],
-    ["Tabs", null, ["Tabs"]],
     ["Tabs", "/nowhere", ["Tabs"]],
+    ["Tabs", null, ["Tabs"]],
+    // Anyone else lands where the stored keys say, whatever the address.
+    ["IntroSlider", "/matches/5", ["IntroSlider"]],
+    ["IntroSlider", "/signup/email", ["IntroSlider"]],
+    ["ChooseTeam", "/competitions/3", ["ChooseTeam"]],
+    ["ChooseCompetition", "/profile", ["ChooseCompetition"]],
   ] as const)("%s at %s → %j", (first, from, expected) => {
     const state = landingState(first, from);
     expect(names(state)).toEqual(expected);
-    expect(state.index).toBe(expected.length - 1);
+    expect(state.index).toBe(0);
   });
 });

@@ -99,53 +99,27 @@ export function stateFromPath(path: string): StackState | undefined {
   return { routes: [{ name: "SplashScreen", params: { from } }] };
 }
 
-type Entry = { name: RouteName; params?: object };
-type Landing = { under: "Tabs" | "IntroSlider"; stack: readonly Entry[] };
-
-const tabs = (screen: TabName): Entry => ({ name: "Tabs", params: { screen } });
-const login: readonly Entry[] = [{ name: "IntroSlider" }, { name: "Login" }];
-
-/**
- * What an address rebuilds above the first route, when that route is the one it belongs under.
- * A screen shown from a record cannot be rebuilt from its id, so its tab is shown instead.
- */
-function landingFor(path: string): Landing | null {
-  const tabMatch = Object.entries(TAB_PATHS).find(
-    ([, tabPath]) => path === tabPath || new RegExp(`^${tabPath}/[^/]+$`).test(path),
+/** The tab whose screen the address shows, or which opened the screen it shows. */
+function tabFor(path: string): TabName | null {
+  const found = Object.entries(TAB_PATHS).find(
+    ([, tabPath]) => path === tabPath || path.startsWith(`${tabPath}/`),
   );
-  if (path === PLAIN_PATHS.ExclusiveCompetitions) {
-    return { under: "Tabs", stack: [tabs("Competitions"), { name: "ExclusiveCompetitions" }] };
-  }
-  if (tabMatch !== undefined) return { under: "Tabs", stack: [tabs(tabMatch[0] as TabName)] };
-  switch (path) {
-    case PLAIN_PATHS.Settings:
-      return { under: "Tabs", stack: [tabs("Profile"), { name: "Settings" }] };
-    case PLAIN_PATHS.Login:
-      return { under: "IntroSlider", stack: login };
-    case PLAIN_PATHS.LoginWithEmail:
-      return { under: "IntroSlider", stack: [...login, { name: "LoginWithEmail" }] };
-    case PLAIN_PATHS.SignupWithEmail:
-      return { under: "IntroSlider", stack: [...login, { name: "SignupWithEmail" }] };
-    // The new-password step needs what the code request answered, so it falls back to that request.
-    case PLAIN_PATHS.ForgotPassword:
-    case PLAIN_PATHS.ResetPasswordStep:
-      return {
-        under: "IntroSlider",
-        stack: [...login, { name: "LoginWithEmail" }, { name: "ForgotPassword" }],
-      };
-    default:
-      return null;
-  }
+  if (found !== undefined) return found[0] as TabName;
+  return path === PLAIN_PATHS.Settings ? "Profile" : null;
 }
 
 /**
- * The stack the start-up routing resets to: its first route, or, when the address asked for a
- * screen that lives above that route, the screens that lead there.
+ * The stack the start-up routing resets to: its first route, and when that is the tabs, the tab
+ * of the address. A screen above the tabs is not rebuilt, since it may need a record that an
+ * address does not carry, and an entry the browser's history lacks would trap Back; its tab is
+ * shown instead.
  */
 export function landingState(first: RouteName, from: string | null | undefined): StackState {
-  const landing = from === null || from === undefined ? null : landingFor(normalPath(from));
-  const stack = landing !== null && landing.under === first ? landing.stack : [{ name: first }];
-  return { index: stack.length - 1, routes: stack.map((entry) => ({ ...entry })) };
+  const tab = first === "Tabs" && typeof from === "string" ? tabFor(normalPath(from)) : null;
+  return {
+    index: 0,
+    routes: [tab === null ? { name: first } : { name: first, params: { screen: tab } }],
+  };
 }
 
 /** Every route has an address on the web and under the app's scheme on phones. */

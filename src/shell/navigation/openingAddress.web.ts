@@ -1,7 +1,9 @@
 // Read when the module loads, before the container writes the splash screen's own address.
-const opening = typeof window === "undefined" ? null : window.location.pathname;
+let opening: string | null = typeof window === "undefined" ? null : window.location.pathname;
 
-/** The address the page was opened at. */
+/** The address the page was opened at, given once: only the first start-up routing lands on it. */
 export function openingAddress(): Promise<string | null> {
-  return Promise.resolve(opening);
+  const address = opening;
+  opening = null;
+  return Promise.resolve(address);
 }
