@@ -90,7 +90,9 @@ describe.each(languages)("the browser's Back and address bar ($lang)", ({ lang, 
       );
       const joined = running.data.find((card) => card.joined);
       if (joined === undefined) throw new Error("The demo user has joined no running competition");
-      const card = page.getByTestId(`CompetitionCard-${joined.id}`);
+      const card = page
+        .getByTestId("CompetitionsScreen-running")
+        .getByTestId(`CompetitionCard-${joined.id}`);
       await card.scrollIntoViewIfNeeded();
       await card.getByText(texts.predictWin).click();
       await page.getByRole("heading", { name: joined.name }).waitFor();
