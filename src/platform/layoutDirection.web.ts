@@ -61,7 +61,8 @@ export const layoutDirection: LayoutDirection = {
   allowRTL(allow) {
     writePreference({ allowRTL: allow });
   },
+  // A restart starts the app afresh, as on a phone: at its first address, not the screen's.
   restart() {
-    window.location.reload();
+    window.location.replace("/");
   },
 };

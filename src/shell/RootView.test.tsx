@@ -37,10 +37,17 @@ describe("the root view's dialogs", () => {
     return { test, openUrl, unsupported };
   }
 
+  const beneath = { includeHiddenElements: true } as const;
+
   it("shows Coming Soon from the start, over the routed app, and only opens the web site", async () => {
     const { openUrl } = renderRoot(true);
     expect(screen.getByTestId("ComingSoonDialog")).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId("IntroSliderScreen")).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId("IntroSliderScreen", beneath)).toBeTruthy());
+    // The routed app is there but hidden from screen readers: only the notice's button is reachable.
+    expect(screen.getAllByRole("button", beneath).length).toBeGreaterThan(1);
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual([
+      "Go to our website",
+    ]);
     fireEvent.press(screen.getByRole("button", { name: "Go to our website" }));
     expect(openUrl).toHaveBeenCalledWith(WEBSITE);
     expect(screen.getByTestId("ComingSoonDialog")).toBeTruthy();
@@ -72,9 +79,9 @@ describe("the root view's dialogs", () => {
 
   it("lays the update dialog under Coming Soon", async () => {
     const { unsupported } = renderRoot(true);
-    await waitFor(() => expect(screen.getByTestId("IntroSliderScreen")).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId("IntroSliderScreen", beneath)).toBeTruthy());
     unsupported();
-    expect(screen.getByTestId("UpdateRequiredDialog")).toBeTruthy();
+    expect(screen.getByTestId("UpdateRequiredDialog", beneath)).toBeTruthy();
     // Later siblings are drawn above earlier ones.
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf("UpdateRequiredDialog")).toBeLessThan(drawn.indexOf("ComingSoonDialog"));

@@ -5,6 +5,7 @@ import { links, PlatformHost } from "@/platform";
 import type { AppStoreType } from "@/state";
 import { isRTL } from "@/views/direction";
 
+import { Beneath } from "./dialogs/Beneath";
 import { ComingSoonDialog } from "./dialogs/ComingSoonDialog";
 import { UpdateRequiredDialog } from "./dialogs/UpdateRequiredDialog";
 import { DirectionRoot } from "./DirectionRoot";
@@ -52,8 +53,10 @@ export function RootView({
   return (
     <Provider store={store}>
       <DirectionRoot rtl={isRTL()} testID="AppRoot">
-        <RootNavigation />
-        {dialogVisible && <UpdateRequiredDialog onUpdate={update} />}
+        <Beneath hidden={comingSoon}>
+          <RootNavigation />
+          {dialogVisible && <UpdateRequiredDialog onUpdate={update} />}
+        </Beneath>
         {comingSoon && <ComingSoonDialog onGoToWebsite={goToGolviaWebsite} />}
         <PlatformHost />
       </DirectionRoot>

@@ -4,6 +4,7 @@ import { TabView } from "react-native-tab-view";
 
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
+import { noBrowserSwipe } from "@/views/noBrowserSwipe";
 import { colors } from "@/views/theme";
 
 export type Page = { key: string; title: string };
@@ -74,7 +75,7 @@ function PageTabBar({ pages, index, onPress }: BarProps) {
 }
 
 const styles = StyleSheet.create({
-  pages: { flex: 1 },
+  pages: { flex: 1, ...noBrowserSwipe },
   bar: { flexDirection: "row", backgroundColor: colors.darkGrey },
   tab: { flex: 1, height: 44, alignItems: "center", justifyContent: "center" },
   active: { backgroundColor: colors.green },

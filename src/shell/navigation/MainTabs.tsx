@@ -11,6 +11,7 @@ import { fonts, Texts, type TextKey } from "@/shell/texts";
 import { colors } from "@/views/theme";
 
 import type { TabParamList } from "./routes";
+import { screenLayout } from "./ScreenErrorBoundary";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -41,6 +42,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Matches"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

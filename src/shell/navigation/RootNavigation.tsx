@@ -1,4 +1,4 @@
-import { NavigationContainer } from "@react-navigation/native";
+import { NavigationContainer, type InitialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { LogBox } from "react-native";
 
@@ -17,7 +17,9 @@ import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScree
 import { isRTL } from "@/views/direction";
 
 import { SplashScreen } from "../splash/SplashScreen";
+import { linking } from "./linking";
 import { MainTabs } from "./MainTabs";
+import { screenLayout } from "./ScreenErrorBoundary";
 import type { RootStackParamList } from "./routes";
 
 // The Match route carries its opener's refresh; the state is never persisted, so a function is fine.
@@ -36,6 +38,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="IntroSlider" getComponent={() => IntroSliderScreen} />
@@ -55,10 +58,14 @@ export function RootStack() {
   );
 }
 
+// Every start shows the splash screen first, whatever the address: the start-up routing decides
+// where the app lands, and reads the address that opened it itself.
+const START: InitialState = { routes: [{ name: "SplashScreen" }] };
+
 /** The navigation container in the run's direction, with the stack inside. */
 export function RootNavigation() {
   return (
-    <NavigationContainer direction={isRTL() ? "rtl" : "ltr"}>
+    <NavigationContainer direction={isRTL() ? "rtl" : "ltr"} linking={linking} initialState={START}>
       <RootStack />
     </NavigationContainer>
   );

@@ -13,7 +13,8 @@ export type TabParamList = {
 
 /** Every stack route with its parameters; no route shows a header bar. */
 export type RootStackParamList = {
-  SplashScreen: undefined;
+  /** `from`: the address that opened the app, for the start-up routing to land on when it may. */
+  SplashScreen: { from?: string } | undefined;
   IntroSlider: undefined;
   Login: undefined;
   SignupWithEmail: undefined;

@@ -6,7 +6,7 @@ import { analytics, storage } from "@/platform";
 import { dayText } from "@/screens/main/MatchesScreen/days";
 import { createTestStore, settle } from "@/state/testing/createTestStore";
 
-import { renderApp } from "../testing/renderApp";
+import { renderApp, stackOf } from "../testing/renderApp";
 import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
 
 const USER = { id: 7, name: "Fan", email: "fan@example.com" };
@@ -90,6 +90,26 @@ describe("start-up routing", () => {
     const app = renderApp(test.store, { screens: { SplashScreen } });
     await waitFor(() => expect(app.stack()).toEqual(["IntroSlider"]));
     expect(server.requests).toHaveLength(0);
+    app.unmount();
+  });
+
+  // An address the app's history lacks (a link, Back to a page from before a reload) opens the
+  // splash screen again with it.
+  it.each([
+    { stored: { IS_COMPETITION_SELECTED: "true" }, from: "/competitions/3", tab: "Competitions" },
+    { stored: { IS_COMPETITION_SELECTED: "true" }, from: "/settings", tab: "Profile" },
+    { stored: { ID: "7" }, from: "/competitions/3", route: "ChooseTeam" },
+    { stored: {}, from: "/matches/5", route: "IntroSlider" },
+  ])("at $from with $stored lands where the stored keys allow", async ({ stored, from, ...to }) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    const test = createTestStore(server);
+    const app = renderApp(test.store, {
+      screens: { SplashScreen },
+      initialState: stackOf({ name: "SplashScreen", params: { from } }),
+    });
+    await waitFor(() => expect(app.stack()).toEqual(["route" in to ? to.route : "Tabs"]));
+    const [landed] = app.ref.getRootState()?.routes ?? [];
+    expect(landed?.params).toEqual("tab" in to ? { screen: to.tab } : undefined);
     app.unmount();
   });
 });

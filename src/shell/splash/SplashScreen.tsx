@@ -1,3 +1,5 @@
+import { CommonActions } from "@react-navigation/native";
+import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
@@ -5,7 +7,9 @@ import { launchScreen, storage } from "@/platform";
 import { dayText } from "@/screens/main/MatchesScreen/days";
 import { Actions, useAppDispatch } from "@/state";
 
-import { useNavigator } from "../navigation/useNavigator";
+import { landingState } from "../navigation/linking";
+import { openingAddress } from "../navigation/openingAddress";
+import type { RootStackParamList } from "../navigation/routes";
 import { useScreenName } from "../navigation/useScreenName";
 import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
 
@@ -16,44 +20,51 @@ import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
  */
 export const DAY_WAIT_MS = 50;
 
-/** The first route: an empty view while the stored keys decide where the app begins. */
-export function SplashScreen() {
+type Props = StackScreenProps<RootStackParamList, "SplashScreen">;
+
+/**
+ * The first route: an empty view while the stored keys decide where the app begins. It is shown
+ * again for an address the app's history does not hold (`from`), which it lands on when it may.
+ */
+export function SplashScreen({ navigation, route }: Props) {
   useScreenName("Splashscreen");
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const from = route.params?.from;
 
   useEffect(() => {
     launchScreen.hide();
     let active = true;
     let resetTimer: ReturnType<typeof setTimeout> | undefined;
     let resetDone = false;
+    let address: string | null = null;
     // Always one task later at least, so the record's first request is already on its way when
     // the first screen's render takes the thread (and its pictures the browser's connections).
-    const resetIn = (route: FirstRoute["route"], ms: number) => {
+    const resetIn = (first: FirstRoute["route"], ms: number) => {
       clearTimeout(resetTimer);
       resetTimer = setTimeout(() => {
         resetDone = true;
-        navigator.reset(route);
+        navigation.dispatch(CommonActions.reset(landingState(first, address)));
       }, ms);
     };
-    storage
-      .multiGet(ROUTING_KEYS)
-      .catch(() => null)
-      .then((stored) => {
-        if (!active) return;
-        const { route, fetchMe } = firstRoute(stored);
-        // The user's record loads while the first screen shows; the routing never waits for it.
-        if (fetchMe) void dispatch(Actions.fetchMe());
-        if (route !== "Tabs") {
-          resetIn(route, 0);
-          return;
-        }
-        // The Matches tab's first request, sent now: the tab takes its answer.
-        resetIn(route, DAY_WAIT_MS);
-        void dispatch(Actions.fetchUserMatchesAhead(dayText(new Date()))).then(() => {
-          if (active && !resetDone) resetIn(route, 0);
-        });
+    Promise.all([
+      storage.multiGet(ROUTING_KEYS).catch(() => null),
+      from === undefined ? openingAddress() : from,
+    ]).then(([stored, opened]) => {
+      if (!active) return;
+      address = opened;
+      const { route, fetchMe } = firstRoute(stored);
+      // The user's record loads while the first screen shows; the routing never waits for it.
+      if (fetchMe) void dispatch(Actions.fetchMe());
+      if (route !== "Tabs") {
+        resetIn(route, 0);
+        return;
+      }
+      // The Matches tab's first request, sent now: the tab takes its answer.
+      resetIn(route, DAY_WAIT_MS);
+      void dispatch(Actions.fetchUserMatchesAhead(dayText(new Date()))).then(() => {
+        if (active && !resetDone) resetIn(route, 0);
       });
+    });
     return () => {
       active = false;
       clearTimeout(resetTimer);

@@ -7,14 +7,27 @@ const arabicLetter = /[\u0600-\u06FF]/;
 
 afterEach(() => setLanguage("en"));
 
+// Texts of the app's own beyond the specified table: failures said in so many words, the
+// message of a screen that failed, and the line that says when predictions close.
+const addedKeys: readonly TextKey[] = [
+  "loadFailed",
+  "tryAgain",
+  "noCurrentSeason",
+  "settingNotSaved",
+  "screenFailedTitle",
+  "screenFailedMessage",
+  "goBack",
+  "closesIn",
+  "closesOn",
+  "hoursShort",
+  "minutesShort",
+  "predictionsClosedAtKickOff",
+];
+
 describe("the text table", () => {
-  it("holds the design's 87 keys and the added ones, the same in both languages", () => {
-    const added = [
-      ...["loadFailed", "tryAgain", "noCurrentSeason", "settingNotSaved"],
-      ...["closesIn", "closesOn", "hoursShort", "minutesShort", "predictionsClosedAtKickOff"],
-    ];
-    expect(keys.filter((key) => !added.includes(key))).toHaveLength(87);
-    expect(keys).toEqual(expect.arrayContaining(added));
+  it("holds 87 keys and the added ones, the same in both languages", () => {
+    expect(keys.filter((key) => !addedKeys.includes(key))).toHaveLength(87);
+    expect(keys).toEqual(expect.arrayContaining([...addedKeys]));
     expect(Object.keys(ar).sort()).toEqual([...keys].sort());
     expect(Object.keys(Texts).sort()).toEqual([...keys].sort());
   });

@@ -89,6 +89,9 @@ export const ar: Record<TextKey, string> = {
   tryAgain: "حاول مرة أخرى",
   noCurrentSeason: "لا يوجد موسم لهذه المسابقة حتى الآن.",
   settingNotSaved: "تعذّر حفظ التغيير.",
+  screenFailedTitle: "حدث خطأ ما",
+  screenFailedMessage: "تعذّر عرض هذه الشاشة. حاول مرة أخرى أو ارجع.",
+  goBack: "رجوع",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "الدخول بجوجل",
   send: "إرسال",

@@ -88,6 +88,9 @@ export const en = {
   tryAgain: "Try again",
   noCurrentSeason: "This competition has no season to show yet.",
   settingNotSaved: "Your change could not be saved.",
+  screenFailedTitle: "Something went wrong",
+  screenFailedMessage: "This screen could not be shown. Try again, or go back.",
+  goBack: "Go back",
   // Kept in the table, though no screen shows them yet.
   continueWithGoogle: "Continue with Google",
   send: "Send",

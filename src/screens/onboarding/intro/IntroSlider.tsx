@@ -25,6 +25,7 @@ import {
 } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
+import { noBrowserSwipe } from "@/views/noBrowserSwipe";
 import { colors } from "@/views/theme";
 
 import { afterNextPaint } from "./afterNextPaint";
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     height: verticalScale(10),
     tintColor: colors.white,
   },
-  carousel: { flexGrow: 0 },
+  carousel: { flexGrow: 0, ...noBrowserSwipe },
   dots: {
     flexDirection: "row",
     justifyContent: "center",
