@@ -5,6 +5,7 @@ import { LinearGradient } from "@/platform";
 import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
 import { colors, gradients } from "@/views/theme";
+import { fingerSlop } from "@/views/touchArea";
 
 import type { Slide } from "./slides";
 
@@ -49,6 +50,7 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
             onPress={onContinue}
             accessibilityRole="button"
             accessibilityLabel={Texts.continue}
+            hitSlop={buttonSlop}
             style={styles.button}
           >
             <LinearGradient
@@ -67,6 +69,8 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
     </View>
   );
 }
+
+const buttonSlop = fingerSlop(horizontalScale(280), verticalScale(48));
 
 const styles = StyleSheet.create({
   slide: { alignItems: "center", paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },
