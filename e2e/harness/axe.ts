@@ -11,6 +11,9 @@ export type AxeFinding = {
   rule: string;
   target: string;
   html: string;
+  /** The element's text, and the test id of the nearest element above it that has one. */
+  text: string;
+  within: string;
   summary: string;
   /** The colour-contrast rule's measurements, where it is that rule. */
   contrast?: {
@@ -38,12 +41,8 @@ type AxeGlobal = {
   }>;
 };
 
-/** Every rule of WCAG 2.2 A and AA (touch target size included), and the best practices. */
+/** axe-core's own choice of rules (WCAG 2 A and AA, best practices), and the touch target size of WCAG 2.2. */
 const RUN_OPTIONS = {
-  runOnly: {
-    type: "tag",
-    values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"],
-  },
   rules: { "target-size": { enabled: true } },
   resultTypes: ["violations"],
 };
@@ -55,7 +54,17 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const violations = await page.evaluate(async (options) => {
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
     const results = await axe.run(document, options);
-    return results.violations;
+    return results.violations.map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.map((node) => {
+        const element = document.querySelector(String(node.target[0]));
+        return {
+          ...node,
+          text: element === document.documentElement ? "" : (element?.textContent?.trim() ?? ""),
+          within: element?.closest("[data-testid]")?.getAttribute("data-testid") ?? "",
+        };
+      }),
+    }));
   }, RUN_OPTIONS);
   return violations.flatMap((violation) =>
     violation.nodes.map((node) => {
@@ -64,6 +73,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         rule: violation.id,
         target: node.target.map(String).join(" "),
         html: node.html,
+        text: node.text,
+        within: node.within,
         summary: node.failureSummary ?? "",
         ...(data === undefined ? {} : { contrast: data as AxeFinding["contrast"] }),
       };

@@ -31,14 +31,23 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
   const home = teamLabel(match.home_team);
   const away = teamLabel(match.away_team);
 
-  const score = showScore ? `, ${match.home_goals} - ${match.away_goals}` : "";
-  const predicted =
-    prediction === null ? "" : `, ${prediction.home_goals} - ${prediction.away_goals}`;
+  // The row is named by what it shows, in the same order, so that a user who speaks what they see
+  // reaches it: prediction, team, score, state, score, team, prediction.
+  const shown = [
+    prediction?.home_goals,
+    home,
+    showScore ? match.home_goals : undefined,
+    status,
+    showScore ? match.away_goals : undefined,
+    away,
+    prediction?.away_goals,
+  ];
+  const label = shown.filter((part) => part !== undefined && part !== null).join(", ");
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${home} - ${away}, ${status}${score}${predicted}`}
+      accessibilityLabel={label}
       onPress={() => navigator.navigate("Match", { match, season, refresh })}
       style={styles.row}
       testID={`MatchRow-${match.id}`}

@@ -36,7 +36,8 @@ export function DayStrip({ selected, onChoose }: Props) {
             key={text}
             onPress={() => onChoose(day)}
             accessibilityRole="button"
-            accessibilityLabel={text}
+            // Named by what it shows first, then the full date.
+            accessibilityLabel={`${weekdayName(day)} ${day.getDate()}, ${text}`}
             accessibilityState={{ selected: chosen }}
             style={styles.day}
             testID={`DayStrip-${text}`}
@@ -104,5 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: 2,
   },
-  chosen: { backgroundColor: colors.green },
+  // Dark enough green for white day numbers to read on it.
+  chosen: { backgroundColor: colors.greenDark },
 });

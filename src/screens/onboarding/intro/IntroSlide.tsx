@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, StyleSheet, View, type TextProps } from "react-native";
 
 import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
@@ -36,6 +36,7 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
         color={colors.white}
         align="center"
         accessibilityRole="header"
+        {...pageHeading}
       >
         {Texts[slide.title]}
       </AppText>
@@ -69,6 +70,9 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
     </View>
   );
 }
+
+// The slide's title heads the page; the web reads a bare heading role as a level below that.
+const pageHeading = { "aria-level": 1 } as TextProps;
 
 const buttonSlop = fingerSlop(horizontalScale(280), verticalScale(48));
 
