@@ -152,14 +152,17 @@ describe.each(languages)("the start side ($lang)", ({ lang, rtl, texts }) => {
     return box.left >= -1 && box.right <= WIDTH + 1;
   };
 
-  /** A finger's swipe on to the next slide: leftwards, or rightwards in right-to-left layout. */
+  /**
+   * A swipe on to the next slide, leftwards or rightwards in right-to-left layout, made as a
+   * touchpad's: headless Chromium scrolls for no synthetic touch gesture.
+   */
   const swipeOn = () =>
     cdp.send("Input.synthesizeScrollGesture", {
       x: WIDTH / 2,
       y: 420,
       xDistance: rtl ? 250 : -250,
       yDistance: 0,
-      gestureSourceType: "touch",
+      gestureSourceType: "mouse",
       speed: 600,
     });
 
@@ -343,6 +346,7 @@ describe.each(languages)("the changed screens at phone sizes ($lang)", ({ lang, 
         .first()
         .waitFor();
       await shot("phone-matches");
+      await page.getByTestId("tab-Ranking").click();
       await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
       await shot("phone-ranking");
     } finally {

@@ -31,23 +31,10 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
   const home = teamLabel(match.home_team);
   const away = teamLabel(match.away_team);
 
-  // The row is named by what it shows, in the same order, so that a user who speaks what they see
-  // reaches it: prediction, team, score, state, score, team, prediction.
-  const shown = [
-    prediction?.home_goals,
-    home,
-    showScore ? match.home_goals : undefined,
-    status,
-    showScore ? match.away_goals : undefined,
-    away,
-    prediction?.away_goals,
-  ];
-  const label = shown.filter((part) => part !== undefined && part !== null).join(", ");
-
+  // Named by the texts it shows, in their order, as a user sees and says them.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => navigator.navigate("Match", { match, season, refresh })}
       style={styles.row}
       testID={`MatchRow-${match.id}`}

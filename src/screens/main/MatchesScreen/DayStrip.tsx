@@ -36,8 +36,6 @@ export function DayStrip({ selected, onChoose }: Props) {
             key={text}
             onPress={() => onChoose(day)}
             accessibilityRole="button"
-            // Named by what it shows first, then the full date.
-            accessibilityLabel={`${weekdayName(day)} ${day.getDate()}, ${text}`}
             accessibilityState={{ selected: chosen }}
             style={styles.day}
             testID={`DayStrip-${text}`}
