@@ -42,7 +42,11 @@ type Texts = (typeof languages)[number]["texts"];
  */
 function fixedContrast(texts: Texts) {
   const tabs = [texts.matches, texts.competitions, texts.ranking, texts.profile];
-  const pageTabs = [texts.upcoming, texts.running, texts.past, texts.friends, texts.global];
+  const pageTabs = [
+    ...[texts.upcoming, texts.running, texts.past],
+    ...[texts.friends, texts.global],
+    ...[texts.competitions, texts.predictions, texts.teams],
+  ];
   const mainButtons = [texts.login, texts.submit, texts.signup];
   return [
     // The account screens' main button: white on green.
