@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     tintColor: colors.white,
   },
   carousel: { flexGrow: 0 },
-  // The targets around the dots fill the gaps between them, so the dots stand as far apart as
-  // they are drawn.
+  // Each dot sits in a target of its own that takes up the gap beside it; the dots stand as
+  // close as such targets allow, and the row keeps its height.
   dots: {
     flexDirection: "row",
     justifyContent: "center",
