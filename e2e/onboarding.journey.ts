@@ -88,15 +88,14 @@ describe.each(languages)(
       await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe(
         rtl ? "rtl" : "ltr",
       );
-      // Right to left the slides run backwards, so the first one shown carries the button.
-      const first = rtl ? texts.winPrizes : texts.joinCompetitions;
-      await intro.getByText(first, { exact: true }).waitFor();
-      await expect(inView(button(intro, texts.continue))).resolves.toBe(rtl);
+      // In either direction the first slide shows first; the button waits on the last one.
+      await intro.getByText(texts.joinCompetitions, { exact: true }).waitFor();
+      await expect(inView(button(intro, texts.continue))).resolves.toBe(false);
       await app.screenshot(`intro-${lang}`);
 
       await intro.getByTestId("IntroDot-2").click();
       await waitUntil(
-        async () => (await inView(button(intro, texts.continue))) === !rtl,
+        async () => inView(button(intro, texts.continue)),
         "the dot moved the carousel",
       );
       await app.screenshot(`intro-last-${lang}`);

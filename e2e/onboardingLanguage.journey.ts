@@ -44,8 +44,7 @@ describe("choosing the language on the intro", () => {
     expect(elapsed).toBeGreaterThanOrEqual(450);
     expect(elapsed).toBeLessThan(3000);
 
-    // Right to left the intro starts from its last slide.
-    await page.getByText(ar.winPrizes, { exact: true }).waitFor();
+    await page.getByText(ar.joinCompetitions, { exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("rtl");
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("ar");
     await app.screenshot("language-chosen-ar");

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from "react";
 import { StyleSheet, View, type ViewProps } from "react-native";
 
 // react-native-web resolves start/end styles from the nearest dir attribute.
-const DirView = View as unknown as ComponentType<ViewProps & { dir: "ltr" | "rtl" }>;
+const DirView = View as unknown as ComponentType<ViewProps & { dir: "ltr" | "rtl"; role: "main" }>;
 
 export function DirectionRoot({
   rtl,
@@ -14,7 +14,8 @@ export function DirectionRoot({
   testID?: string;
 }) {
   return (
-    <DirView dir={rtl ? "rtl" : "ltr"} style={styles.root} testID={testID}>
+    // The whole app is the page's main content, for the landmarks that screen readers offer.
+    <DirView dir={rtl ? "rtl" : "ltr"} role="main" style={styles.root} testID={testID}>
       {children}
     </DirView>
   );

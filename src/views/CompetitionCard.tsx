@@ -105,7 +105,6 @@ export function CompetitionCard({
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={item.name}
           style={styles.body}
           testID="CompetitionCard-body"
         >

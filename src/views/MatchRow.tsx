@@ -31,14 +31,10 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
   const home = teamLabel(match.home_team);
   const away = teamLabel(match.away_team);
 
-  const score = showScore ? `, ${match.home_goals} - ${match.away_goals}` : "";
-  const predicted =
-    prediction === null ? "" : `, ${prediction.home_goals} - ${prediction.away_goals}`;
-
+  // Named by the texts it shows, in their order, as a user sees and says them.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${home} - ${away}, ${status}${score}${predicted}`}
       onPress={() => navigator.navigate("Match", { match, season, refresh })}
       style={styles.row}
       testID={`MatchRow-${match.id}`}

@@ -57,7 +57,7 @@ export function MatchLine({ home, away, status, score, prediction, testIDPrefix 
           {...cutHead.props}
           style={[styles.label, cutHead.style]}
         >
-          {away}
+          {cutHead.content(away)}
         </AppText>
         {prediction !== null && (
           <PredictionBox goals={prediction.away} testID={`${testIDPrefix}-prediction-away`} />

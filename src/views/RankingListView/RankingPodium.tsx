@@ -8,7 +8,7 @@ import { mirrored } from "../direction";
 import { colors } from "../theme";
 import { logClickOnUserImageEvent } from "./clickOnUserImage";
 import { photoOf } from "./entryPictures";
-import { entryLabel, pointsLabel } from "./rankLabel";
+import { pointsLabel } from "./rankLabel";
 import { RankLabel } from "./RankLabel";
 
 export const PODIUM_HEIGHT = 196;
@@ -50,7 +50,6 @@ function PodiumPlace({ entry, place }: { entry: RankingEntry; place: Place }) {
     <Pressable
       onPress={logClickOnUserImageEvent}
       accessibilityRole="button"
-      accessibilityLabel={entryLabel(entry)}
       style={styles.place}
       testID={`RankingPodium-place-${place.position + 1}`}
     >

@@ -25,7 +25,6 @@ export function RankingRow({ entry, variant }: Props) {
       style={styles.row}
       onPress={logClickOnUserImageEvent}
       accessibilityRole="button"
-      accessibilityLabel={entryLabel(entry)}
       testID="RankingRow"
     >
       <RankingRowContent entry={entry} />

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   rank: { minWidth: 44, marginStart: 8, alignItems: "flex-start" },
   photo: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 8 },
   rest: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  name: { width: 160, textAlign: "auto" },
+  name: { width: 160 },
   points: { flexShrink: 1, opacity: rankingColors.mutedOpacity, textAlign: "auto" },
 });

@@ -16,6 +16,6 @@ export function rankSuffix(ranking: number | string): string {
 
 export const pointsLabel = (points: number | string): string => `${points} Pts`;
 
-/** What a screen reader says for an entry. */
+/** What a screen reader says for an entry: what the place shows, in the same words ("3rd"). */
 export const entryLabel = (entry: RankingEntry): string =>
-  `${entry.ranking}, ${entry.user?.name ?? ""}, ${pointsLabel(entry.points)}`;
+  `${entry.ranking}${rankSuffix(entry.ranking)}, ${entry.user?.name ?? ""}, ${pointsLabel(entry.points)}`;

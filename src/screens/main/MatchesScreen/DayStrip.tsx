@@ -36,7 +36,6 @@ export function DayStrip({ selected, onChoose }: Props) {
             key={text}
             onPress={() => onChoose(day)}
             accessibilityRole="button"
-            accessibilityLabel={text}
             accessibilityState={{ selected: chosen }}
             style={styles.day}
             testID={`DayStrip-${text}`}
@@ -104,5 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginTop: 2,
   },
-  chosen: { backgroundColor: colors.green },
+  // Dark enough green for white day numbers to read on it.
+  chosen: { backgroundColor: colors.greenDark },
 });

@@ -42,13 +42,16 @@ export function TeamTile({ team, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { width: "33.333%", height: 50, padding: 3 },
+  // Two lines of a tall script (Cairo's line height) need more than 50: the tile grows to hold
+  // them, and its row grows with it.
+  tile: { width: "33.333%", minHeight: 50, padding: 3 },
   fill: {
     flex: 1,
     borderRadius: 6,
     alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 4,
+    paddingVertical: 2,
   },
   plain: { backgroundColor: colors.darkGrey },
 });

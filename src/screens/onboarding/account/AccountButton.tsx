@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
+import { FINGER_SIZE, fingerSlop } from "@/views/touchArea";
 
 type Props = { label: string; onPress: () => void; disabled?: boolean };
 
@@ -14,6 +15,7 @@ export function AccountButton({ label, onPress, disabled = false }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      hitSlop={slop}
       style={[styles.button, disabled && styles.disabled]}
     >
       <AppText font="medium" size={14} color={colors.white}>
@@ -23,9 +25,13 @@ export function AccountButton({ label, onPress, disabled = false }: Props) {
   );
 }
 
+const HEIGHT = 40;
+// As wide as the screen; only its height falls short of a finger.
+const slop = fingerSlop(FINGER_SIZE, HEIGHT);
+
 const styles = StyleSheet.create({
   button: {
-    height: 40,
+    height: HEIGHT,
     marginTop: 8,
     borderRadius: 4,
     backgroundColor: colors.green,

@@ -2,6 +2,7 @@ import type { Ref, RefObject } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 
 import { fonts, Texts } from "@/shell/texts";
+import { textStart } from "@/views/textStart";
 import { colors } from "@/views/theme";
 
 type Props = Omit<TextInputProps, "placeholder" | "style"> & {
@@ -24,7 +25,8 @@ export function AccountInput({ placeholder, next, ...rest }: Props) {
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={colors.white}
-      style={[styles.input, { fontFamily: fonts.medium }]}
+      // An empty field has no letters to take its direction from, so the start side is set.
+      style={[styles.input, { fontFamily: fonts.medium }, textStart()]}
     />
   );
 }

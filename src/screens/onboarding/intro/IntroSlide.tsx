@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, Pressable, StyleSheet, View, type TextProps } from "react-native";
 
 import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
 import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
 import { colors, gradients } from "@/views/theme";
+import { fingerSlop } from "@/views/touchArea";
 
 import type { Slide } from "./slides";
 
@@ -35,6 +36,7 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
         color={colors.white}
         align="center"
         accessibilityRole="header"
+        {...pageHeading}
       >
         {Texts[slide.title]}
       </AppText>
@@ -49,6 +51,7 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
             onPress={onContinue}
             accessibilityRole="button"
             accessibilityLabel={Texts.continue}
+            hitSlop={buttonSlop}
             style={styles.button}
           >
             <LinearGradient
@@ -67,6 +70,11 @@ export function IntroSlide({ slide, width, showPicture, onPictureDone, onContinu
     </View>
   );
 }
+
+// The slide's title heads the page; the web reads a bare heading role as a level below that.
+const pageHeading = { "aria-level": 1 } as TextProps;
+
+const buttonSlop = fingerSlop(horizontalScale(280), verticalScale(48));
 
 const styles = StyleSheet.create({
   slide: { alignItems: "center", paddingHorizontal: horizontalScale(24), gap: verticalScale(12) },

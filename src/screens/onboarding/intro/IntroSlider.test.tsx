@@ -47,7 +47,7 @@ describe("the intro slider", () => {
       platform: "Android",
       rules: androidIntroRules,
       rtl: true,
-      order: ["Win Prizes", "Climb Leaderboard", "Join Competitions"],
+      order: ["Join Competitions", "Climb Leaderboard", "Win Prizes"],
       skip: true,
       buttonOn: "IntroSlide-3",
     },
@@ -90,20 +90,20 @@ describe("the intro slider", () => {
   });
 
   // Journeys check that a dot moves the carousel; the browser is where scrolling is real.
-  it("marks the dot of the slide the carousel settles on", () => {
+  it("marks the dot of the slide the carousel settles on, not of one it passes", () => {
     const app = renderIntro(androidIntroRules);
     const { width } = Dimensions.get("window");
     const carousel = screen.getByTestId("IntroCarousel");
-    expect(screen.getByTestId("IntroDot-0").props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
-    expect(screen.getByTestId("IntroDot-2").props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByTestId("IntroDot-0").props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    const selected = () =>
+      screen
+        .getAllByTestId(/^IntroDot-/)
+        .map((dot) => dot.props.accessibilityState?.selected === true);
+    expect(selected()).toEqual([true, false, false]);
+    const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.scroll(carousel, at(width * 1.6));
+    expect(selected()).toEqual([true, false, false]);
+    fireEvent(carousel, "momentumScrollEnd", at(width * 2));
+    expect(selected()).toEqual([false, false, true]);
     app.unmount();
   });
 

@@ -27,13 +27,17 @@ import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { noBrowserSwipe } from "@/views/noBrowserSwipe";
 import { colors } from "@/views/theme";
+import { fingerSlop, POINTER_SIZE } from "@/views/touchArea";
 
 import { afterNextPaint } from "./afterNextPaint";
 import { carouselOffset } from "./carouselOffset";
 import { chooseLanguage } from "./chooseLanguage";
 import type { IntroRules } from "./introPlatformRules";
 import { IntroSlide } from "./IntroSlide";
-import { continueSlideIndex, pageAt, slidesFor } from "./slides";
+import { pageAt, slidesFor } from "./slides";
+import { useSettledPage } from "./useSettledPage";
+
+const dotSlop = fingerSlop(POINTER_SIZE, POINTER_SIZE);
 
 const LANGUAGE_SHEET = { title: "Choose language", cancelButtonIndex: 2 } as const;
 
@@ -42,8 +46,9 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const rtl = isRTL();
-  const slides = useMemo(() => slidesFor(rules, rtl), [rules, rtl]);
-  const buttonAt = continueSlideIndex(rules, rtl, slides.length);
+  const slides = useMemo(() => slidesFor(rules), [rules]);
+  // The button is on the last slide the user meets.
+  const buttonAt = slides.length - 1;
   const [activeSlide, setActiveSlide] = useState(0);
   // The other slides' pictures wait until the one on screen is in and drawn: on a slow network
   // they would share its bandwidth, and their render would hold its paint back. A slide once
@@ -68,12 +73,12 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
         if (chosen !== null) setChosenLanguage(chosen);
       },
     );
+  // A slide coming into view brings its picture at once; the dot waits until the carousel rests.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(event.nativeEvent.contentOffset.x, width);
-    if (page === activeSlide) return;
-    setActiveSlide(page);
     setShownSlides((shown) => (shown.has(page) ? shown : new Set(shown).add(page)));
   };
+  const settleProps = useSettledPage(carousel, width, setActiveSlide);
   const showSlide = (index: number) =>
     carousel.current?.scrollTo({ x: carouselOffset(index * width, rtl), animated: true });
 
@@ -112,6 +117,7 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        {...settleProps}
         scrollEventThrottle={16}
         style={styles.carousel}
         testID="IntroCarousel"
@@ -135,10 +141,12 @@ export function IntroSlider({ rules }: { rules: IntroRules }) {
             accessibilityRole="button"
             accessibilityLabel={Texts[slide.title]}
             accessibilityState={{ selected: index === activeSlide }}
-            hitSlop={12}
+            hitSlop={dotSlop}
             testID={`IntroDot-${index}`}
-            style={[styles.dot, index === activeSlide && styles.activeDot]}
-          />
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, index === activeSlide && styles.activeDot]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -166,11 +174,19 @@ const styles = StyleSheet.create({
     tintColor: colors.white,
   },
   carousel: { flexGrow: 0, ...noBrowserSwipe },
+  // Each dot sits in a target of its own that takes up the gap beside it; the dots stand as
+  // close as such targets allow, and the row keeps its height.
   dots: {
     flexDirection: "row",
     justifyContent: "center",
-    gap: horizontalScale(10),
-    paddingVertical: verticalScale(20),
+    gap: Math.max(0, horizontalScale(20) - POINTER_SIZE),
+    paddingVertical: Math.max(0, verticalScale(20) - (POINTER_SIZE - horizontalScale(10)) / 2),
+  },
+  dotTarget: {
+    width: POINTER_SIZE,
+    height: POINTER_SIZE,
+    alignItems: "center",
+    justifyContent: "center",
   },
   dot: {
     width: horizontalScale(10),

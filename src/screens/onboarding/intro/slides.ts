@@ -18,16 +18,12 @@ const RULES_SLIDE: Slide = {
   picture: "intro-image-2",
 };
 
-/** The slides in the order the carousel shows them. */
-export function slidesFor(rules: IntroRules, rtl: boolean): Slide[] {
-  const slides = rules.rulesSlide ? [...SLIDES, RULES_SLIDE] : [...SLIDES];
-  return rules.reverseInRTL && rtl ? slides.reverse() : slides;
-}
-
-/** The continue button sits on the last slide the user meets: the last, or the first when reversed. */
-export function continueSlideIndex(rules: IntroRules, rtl: boolean, count: number): number {
-  return rules.reverseInRTL && rtl ? 0 : count - 1;
-}
+/**
+ * The slides in reading order. Right to left the carousel's row mirrors with the layout, so the
+ * first slide stands at the right and the user swipes on towards the left.
+ */
+export const slidesFor = (rules: IntroRules): Slide[] =>
+  rules.rulesSlide ? [...SLIDES, RULES_SLIDE] : [...SLIDES];
 
 /** The page that a scroll position shows. */
 export const pageAt = (offsetX: number, pageWidth: number): number =>
