@@ -14,6 +14,10 @@ const languages = [
     lang: "en",
     rtl: false,
     texts: en,
+    // The service answers in the app's language.
+    thanks: /Thanks for signing up!/,
+    notVerified: /Your email address is not verified/,
+    resentMessage: /we sent a new verification link/,
     ok: "OK",
     fbName: "Name",
     fbEmail: "Email",
@@ -23,6 +27,9 @@ const languages = [
     lang: "ar",
     rtl: true,
     texts: ar,
+    thanks: /شكرًا لتسجيلك!/,
+    notVerified: /لم يتم التحقق من بريدك الإلكتروني/,
+    resentMessage: /أرسلنا إليه رابط تحقق جديدًا/,
     ok: "حسناً",
     fbName: "الاسم",
     fbEmail: "البريد الإلكتروني",
@@ -32,7 +39,7 @@ const languages = [
 
 describe.each(languages)(
   "signing in ($lang)",
-  ({ lang, rtl, texts, ok, fbName, fbEmail, fbGo }) => {
+  ({ lang, rtl, texts, thanks, notVerified, resentMessage, ok, fbName, fbEmail, fbGo }) => {
     let app: AppSession;
     let page: Page;
     const address = `fan.${lang}@example.com`;
@@ -121,7 +128,7 @@ describe.each(languages)(
 
       await field(signup, texts.fullname).fill(`Fan ${lang}`);
       await field(signup, texts.password).press("Enter");
-      const alertText = page.getByText(/Thanks for signing up!/).last();
+      const alertText = page.getByText(thanks).last();
       await alertText.waitFor();
       await app.screenshot(`signup-alert-${lang}`);
       await page.getByRole("button", { name: ok, exact: true }).click();
@@ -132,7 +139,7 @@ describe.each(languages)(
       await button(screen("LoginScreen"), texts.loginWithEmail).click();
       const login = screen("LoginWithEmailScreen");
       await login.waitFor();
-      await login.getByText(/Thanks for signing up!/).waitFor();
+      await login.getByText(thanks).waitFor();
       await button(login, texts.login).click();
       await login.getByText(texts.youMustEnterEmailAndPassword, { exact: true }).waitFor();
       await app.screenshot(`login-email-check-${lang}`);
@@ -140,11 +147,11 @@ describe.each(languages)(
       await field(login, texts.email).fill(address);
       await field(login, texts.password).fill(password);
       await button(login, texts.login).click();
-      await login.getByText(/Your email address is not verified/).waitFor();
+      await login.getByText(notVerified).waitFor();
       await app.screenshot(`login-email-unverified-${lang}`);
 
       await button(login, texts.sendVerificationEmail).click();
-      await login.getByText(/we sent a new verification link/).waitFor();
+      await login.getByText(resentMessage).waitFor();
       await expect(login.getByTestId("ErrorMessage").count()).resolves.toBe(0);
       await expect(button(login, texts.sendVerificationEmail).count()).resolves.toBe(0);
       await app.screenshot(`login-email-resent-${lang}`);

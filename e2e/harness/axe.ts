@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import type { Page } from "playwright-core";
@@ -50,7 +51,8 @@ const RUN_OPTIONS = {
 /** Runs axe-core on the page as it stands; injects it first where the page has not got it. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const present = await page.evaluate(() => "axe" in window);
-  if (!present) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated through the debugging protocol: the page's content policy refuses added scripts.
+  if (!present) await page.evaluate(readFileSync(AXE_SCRIPT, "utf8"));
   const violations = await page.evaluate(async (options) => {
     const axe = (window as unknown as { axe: AxeGlobal }).axe;
     const results = await axe.run(document, options);
