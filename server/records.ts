@@ -10,7 +10,7 @@ import type { Db } from "./store/openDatabase";
 export const isOpenForPrediction = (stateCode: string, startAt: number, nowMs: number): boolean =>
   stateCode === "NOT_STARTED" && startAt > nowMs;
 
-/** The service's answers are built from these rows; pictures are addresses on the request's origin. */
+/** The service's answers are built from these rows; pictures are addresses on the service's public origin. */
 
 export type TeamRow = { id: number; name: string; code: string | null };
 export type MatchRow = {
@@ -137,7 +137,7 @@ export function createRecords(db: Db, origin: string, nowMs: number) {
   return { team, match, competition, rankingEntry, userPhoto, picture };
 }
 
-/** The builders for one request's answers: addresses on its origin, the service's clock. */
+/** The builders for one request's answers: addresses on the public origin, the service's clock. */
 export const recordsFor = (
   { db, nowMs }: Pick<ServiceContext, "db" | "nowMs">,
   request: FastifyRequest,
