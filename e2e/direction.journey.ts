@@ -347,8 +347,17 @@ describe.each(languages)("the changed screens at phone sizes ($lang)", ({ lang, 
         .waitFor();
       await shot("phone-matches");
       await page.getByTestId("tab-Ranking").click();
-      await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
+      const ranking = await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
       await shot("phone-ranking");
+      // On a narrow phone the name gives way, never the points.
+      const cut = await ranking
+        .getByTestId("RankingRow-points")
+        .evaluateAll((labels) =>
+          labels
+            .filter((label) => label.scrollWidth > label.clientWidth + 1)
+            .map((label) => label.textContent),
+        );
+      expect(cut).toHaveLength(0);
     } finally {
       await page.close();
     }

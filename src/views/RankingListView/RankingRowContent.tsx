@@ -54,6 +54,7 @@ export function RankingRowContent({ entry }: { entry: RankingEntry }) {
           color={colors.white}
           numberOfLines={1}
           style={styles.points}
+          testID="RankingRow-points"
         >
           {pointsLabel(entry.points)}
         </AppText>
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   rank: { minWidth: 44, marginStart: 8, alignItems: "flex-start" },
   photo: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 8 },
   rest: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  name: { width: 160 },
-  points: { flexShrink: 1, opacity: rankingColors.mutedOpacity, textAlign: "auto" },
+  // The name gives way first on a narrow phone, so the points are never cut.
+  name: { width: 160, flexShrink: 1 },
+  points: { flexShrink: 0, marginStart: 8, opacity: rankingColors.mutedOpacity, textAlign: "auto" },
 });
