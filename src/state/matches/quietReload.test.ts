@@ -1,0 +1,97 @@
+import { aCompetition, aMatch } from "@/api/testing/recordFixtures";
+import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
+
+import { Actions } from "../Actions";
+import { answerBy } from "../testing/answerBy";
+import { createTestStore } from "../testing/createTestStore";
+import { heldReply } from "../testing/heldReply";
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+const DAY = "2026-01-05";
+const dayAddress = `matches?for-current-user&grouped-by-competition&date=${DAY}`;
+const groupsWith = (homeGoals: number) => [
+  aCompetition({
+    id: 31,
+    current_season: { id: 301, matches: [aMatch({ home_goals: homeGoals })] },
+  }),
+];
+
+describe("the day's quiet reload", () => {
+  it("puts the fresh day in and leaves the flag and the error to the loads that own them", async () => {
+    const refused = heldReply(json(400, { non_field_errors: ["Too late"] }));
+    server.answer(
+      answerBy({ [dayAddress]: json(200, { data: groupsWith(2) }), predictions: refused.route }),
+    );
+    const test = createTestStore(server);
+    const matches = () => test.store.getState().matches;
+    // A prediction under way holds the shared flag; the quiet answer must not take it down.
+    const sending = test.store.dispatch(Actions.predict(7, 301, "1", "0"));
+    await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
+    expect(matches()).toMatchObject({ matchesList: groupsWith(2), loading: true });
+    refused.release();
+    await sending;
+    expect(matches()).toMatchObject({ loading: false, errorMessage: "Too late" });
+    await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
+    expect(matches().errorMessage).toBe("Too late");
+  });
+
+  it.each([
+    ["fails", json(500, {})],
+    ["never answers", { drop: true } as const],
+  ])("keeps the list as it is when the service %s", async (_, reply) => {
+    server.answer(
+      answerBy({
+        [dayAddress]: (_request, count) =>
+          count === 0 ? json(200, { data: groupsWith(1) }) : reply,
+      }),
+    );
+    const test = createTestStore(server);
+    await test.store.dispatch(Actions.fetchUserMatches(DAY));
+    const before = test.store.getState().matches;
+    await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
+    expect(test.store.getState().matches).toBe(before);
+  });
+
+  it.each([
+    ["a day's load began after it", "load"],
+    ["a later quiet reload began after it", "quiet"],
+  ] as const)("drops a late answer when %s", async (_, later) => {
+    const late = heldReply(json(200, { data: groupsWith(1) }));
+    server.answer(
+      answerBy({
+        [dayAddress]: (_request, count) =>
+          count === 0 ? late.answer() : json(200, { data: groupsWith(3) }),
+      }),
+    );
+    const test = createTestStore(server);
+    const first = test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
+    await test.store.dispatch(
+      later === "load" ? Actions.fetchUserMatches(DAY) : Actions.reloadUserMatchesQuietly(DAY),
+    );
+    late.release();
+    await first;
+    expect(test.store.getState().matches.matchesList).toEqual(groupsWith(3));
+  });
+
+  it("is dropped when it began while the day was still loading", async () => {
+    const load = heldReply(json(200, { data: groupsWith(3) }));
+    server.answer(
+      answerBy({
+        [dayAddress]: (_request, count) =>
+          count === 0 ? load.answer() : json(200, { data: groupsWith(1) }),
+      }),
+    );
+    const test = createTestStore(server);
+    const loading = test.store.dispatch(Actions.fetchUserMatches(DAY));
+    await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
+    expect(test.store.getState().matches).toMatchObject({ matchesList: [], loading: true });
+    load.release();
+    await loading;
+    expect(test.store.getState().matches.matchesList).toEqual(groupsWith(3));
+  });
+});
