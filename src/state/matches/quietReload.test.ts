@@ -21,6 +21,17 @@ const groupsWith = (homeGoals: number) => [
   }),
 ];
 
+/** The day's first request is answered with `first` once released; every later one at once. */
+function heldFirst(first: unknown, later: unknown) {
+  const held = heldReply(json(200, { data: first }));
+  server.answer(
+    answerBy({
+      [dayAddress]: (_request, count) => (count === 0 ? held.answer() : json(200, { data: later })),
+    }),
+  );
+  return held;
+}
+
 describe("the day's quiet reload", () => {
   it("puts the fresh day in and leaves the flag and the error to the loads that own them", async () => {
     const refused = heldReply(json(400, { non_field_errors: ["Too late"] }));
@@ -61,13 +72,7 @@ describe("the day's quiet reload", () => {
     ["a day's load began after it", "load"],
     ["a later quiet reload began after it", "quiet"],
   ] as const)("drops a late answer when %s", async (_, later) => {
-    const late = heldReply(json(200, { data: groupsWith(1) }));
-    server.answer(
-      answerBy({
-        [dayAddress]: (_request, count) =>
-          count === 0 ? late.answer() : json(200, { data: groupsWith(3) }),
-      }),
-    );
+    const late = heldFirst(groupsWith(1), groupsWith(3));
     const test = createTestStore(server);
     const first = test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
     await test.store.dispatch(
@@ -79,13 +84,7 @@ describe("the day's quiet reload", () => {
   });
 
   it("is dropped when it began while the day was still loading", async () => {
-    const load = heldReply(json(200, { data: groupsWith(3) }));
-    server.answer(
-      answerBy({
-        [dayAddress]: (_request, count) =>
-          count === 0 ? load.answer() : json(200, { data: groupsWith(1) }),
-      }),
-    );
+    const load = heldFirst(groupsWith(3), groupsWith(1));
     const test = createTestStore(server);
     const loading = test.store.dispatch(Actions.fetchUserMatches(DAY));
     await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
