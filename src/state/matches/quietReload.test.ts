@@ -1,5 +1,5 @@
 import { aCompetition, aMatch } from "@/api/testing/recordFixtures";
-import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
+import { json, type ScriptedServer, startScriptedServer, text } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
 import { answerBy } from "../testing/answerBy";
@@ -32,7 +32,7 @@ function heldFirst(first: unknown, later: unknown) {
   return held;
 }
 
-describe("the day's quiet reload", () => {
+describe("a quiet reload", () => {
   it("puts the fresh day in and leaves the flag and the error to the loads that own them", async () => {
     const refused = heldReply(json(400, { non_field_errors: ["Too late"] }));
     server.answer(
@@ -51,22 +51,45 @@ describe("the day's quiet reload", () => {
     expect(matches().errorMessage).toBe("Too late");
   });
 
-  it.each([
+  const lists = [
+    {
+      list: "the day",
+      address: dayAddress,
+      page: { data: groupsWith(1) },
+      load: () => Actions.fetchUserMatches(DAY),
+      quiet: () => Actions.reloadUserMatchesQuietly(DAY),
+    },
+    {
+      list: "a competition's matches",
+      address: `seasons/301/matches?for-current-user&date=${DAY}`,
+      page: { data: [aMatch()], links: { next: null, prev: null } },
+      load: () => Actions.fetchCompetitionMatches(301, DAY),
+      quiet: () => Actions.reloadCompetitionMatchesQuietly(301, DAY),
+    },
+  ];
+  const faults = [
     ["fails", json(500, {})],
+    ["answers with no JSON", text(200, "<html>maintenance</html>")],
     ["never answers", { drop: true } as const],
-  ])("keeps the list as it is when the service %s", async (_, reply) => {
-    server.answer(
-      answerBy({
-        [dayAddress]: (_request, count) =>
-          count === 0 ? json(200, { data: groupsWith(1) }) : reply,
-      }),
-    );
-    const test = createTestStore(server);
-    await test.store.dispatch(Actions.fetchUserMatches(DAY));
-    const before = test.store.getState().matches;
-    await test.store.dispatch(Actions.reloadUserMatchesQuietly(DAY));
-    expect(test.store.getState().matches).toBe(before);
-  });
+  ] as const;
+
+  it.each(lists.flatMap((row) => faults.map(([name, reply]) => ({ ...row, name, reply }))))(
+    "keeps $list as it is when the service $name",
+    async ({ address, page, load, quiet, reply }) => {
+      server.answer(
+        answerBy({
+          [address]: (_request, count) => (count === 0 ? json(200, page) : reply),
+        }),
+      );
+      const test = createTestStore(server);
+      await test.store.dispatch(load());
+      const before = test.store.getState();
+      const dispatched = test.actions.length;
+      await test.store.dispatch(quiet());
+      expect(test.store.getState()).toBe(before);
+      expect(test.actions.length).toBe(dispatched + 1);
+    },
+  );
 
   it.each([
     ["a day's load began after it", "load"],
