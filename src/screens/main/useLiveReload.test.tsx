@@ -13,14 +13,16 @@ import { aMatch, states } from "@/views/MatchRow/fixtures";
 
 import { CompetitionScreen } from "./CompetitionScreen";
 import { MatchesScreen } from "./MatchesScreen";
-import { addDays, dayText } from "./MatchesScreen/days";
+import { addDays, dayText, weekStart } from "./MatchesScreen/days";
 import { MatchScreen } from "./MatchScreen";
 import { renderRoutes } from "./MatchScreen/testing/renderRoutes";
 import { renderScreen } from "./testing/renderScreen";
 import { LIVE_RELOAD_MS } from "./useLiveReload";
 
 const today = dayText(new Date());
-const tomorrow = dayText(addDays(new Date(), 1));
+// Another day of the strip's week, whichever day today is.
+const thisWeek = weekStart(new Date());
+const otherDay = dayText(addDays(thisWeek, dayText(thisWeek) === today ? 1 : 0));
 const dayAddress = (day: string) => `matches?for-current-user&grouped-by-competition&date=${day}`;
 const kickOffToday = `${today} 23:59:00`;
 
@@ -101,7 +103,7 @@ describe("the Matches tab with a live match", () => {
     server.answer(
       answerBy({
         [dayAddress(today)]: route,
-        [dayAddress(tomorrow)]: other,
+        [dayAddress(otherDay)]: other,
         handshake: json(200, { data: { supported: true } }),
         "me/onesignal-player-id": json(200, { data: {} }),
       }),
@@ -215,7 +217,7 @@ describe("the Matches tab with a live match", () => {
     await aMinutePasses();
     expect(asked(dayAddress(today))).toBe(2);
 
-    fireEvent.press(screen.getByTestId(`DayStrip-${tomorrow}`));
+    fireEvent.press(screen.getByTestId(`DayStrip-${otherDay}`));
     await until(() => screen.getByTestId("MatchRow-9"));
     held.release();
     await act(() => settle(30));
