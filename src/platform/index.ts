@@ -10,6 +10,7 @@ export { eventAnalytics } from "./eventAnalytics";
 export { sessionAnalytics } from "./sessionAnalytics";
 export { errorReporting } from "./errorReporting";
 export { telemetry } from "./telemetry";
+export { appForeground } from "./appForeground";
 export { PlatformHost } from "./PlatformHost";
 export type * from "./types";
 export { launchScreen } from "./launchScreen";

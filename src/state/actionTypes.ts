@@ -81,6 +81,18 @@ export const singleTypes = [
   "Logout_Success",
 ] as const;
 
+/**
+ * Beside the vocabulary: the quiet reloads of what is live on screen. Nothing handles their start,
+ * a failure is not dispatched, and a success only puts the fresh matches in.
+ */
+export const quietTypes = [
+  "Reload_User_Matches_Quietly_Start",
+  "Reload_User_Matches_Quietly_Success",
+  "Reload_Competition_Matches_Quietly_Start",
+  "Reload_Competition_Matches_Quietly_Success",
+] as const;
+
+export type QuietType = (typeof quietTypes)[number];
 export type AccountBase = (typeof accountBases)[number];
 export type FamilyBase = (typeof familyBases)[keyof typeof familyBases][number];
 export type Base = AccountBase | FamilyBase;

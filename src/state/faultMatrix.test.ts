@@ -289,6 +289,9 @@ const notRequests = [
   "UpdateDeviceInfo",
   // Dispatches nothing: the fetchUserMatches that takes its answer meets the faults.
   "fetchUserMatchesAhead",
+  // A fault ends them with no action at all: what is shown stays as it was.
+  "reloadUserMatchesQuietly",
+  "reloadCompetitionMatchesQuietly",
 ];
 
 const sessionFault = "a 401 whose refresh fails";

@@ -2,9 +2,10 @@
  * Which requests of a list may still end. A first page started later replaces every earlier
  * request of its list (another day, a pull to refresh); a further page belongs to the list as it
  * was when it started, so it is dropped once a first page has begun since, or when it was started
- * while a first page was still under way (from the link of the list being replaced).
+ * while a first page was still under way (from the link of the list being replaced). A quiet
+ * reload is dropped like a further page, and also when another quiet reload began after it.
  */
-export type ListPage = "first" | "further";
+export type ListPage = "first" | "further" | "quiet";
 
 export type LatestTicket = {
   /** Whether the answer may still be folded in. */
@@ -13,7 +14,7 @@ export type LatestTicket = {
   end(): void;
 };
 
-type ListRequests = { generation: number; firstUnderWay: number | null };
+type ListRequests = { generation: number; firstUnderWay: number | null; quiet: number };
 
 const byStore = new WeakMap<object, Map<string, ListRequests>>();
 
@@ -25,7 +26,7 @@ export function startLatest(store: object, list: string, page: ListPage): Latest
   }
   let requests = lists.get(list);
   if (requests === undefined) {
-    requests = { generation: 0, firstUnderWay: null };
+    requests = { generation: 0, firstUnderWay: null, quiet: 0 };
     lists.set(list, requests);
   }
   const known = requests;
@@ -41,8 +42,12 @@ export function startLatest(store: object, list: string, page: ListPage): Latest
   }
   const generation = known.generation;
   const fromReplacedList = known.firstUnderWay !== null;
+  const quiet = page === "quiet" ? ++known.quiet : known.quiet;
   return {
-    current: () => !fromReplacedList && known.generation === generation,
+    current: () =>
+      !fromReplacedList &&
+      known.generation === generation &&
+      (page !== "quiet" || known.quiet === quiet),
     end: () => undefined,
   };
 }

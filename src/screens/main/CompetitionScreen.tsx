@@ -146,6 +146,7 @@ export function CompetitionScreen({ route }: Props) {
         refresh={refresh}
         failed={hasFailed("matches")}
         onRetry={() => loadMatches(season.id)}
+        shown={index === 0}
       />
     ) : (
       <RankingListView

@@ -28,7 +28,9 @@ import { dayText } from "./MatchesScreen/days";
 import { DayStrip } from "./MatchesScreen/DayStrip";
 import { EmptyDay } from "./MatchesScreen/EmptyDay";
 import { titleAlign } from "./MatchesScreen/titleAlign";
+import { hasLiveMatch } from "./liveMatches";
 import { useFailedLoads } from "./useFailedLoads";
+import { useLiveReload } from "./useLiveReload";
 
 /** How long after the tab loses focus its list is put back where the user left it. */
 export const SCROLL_RESTORE_DELAY_MS = 700;
@@ -64,6 +66,18 @@ export function MatchesScreen() {
   }, [load, navigator]);
 
   const refresh: PredictionRefresh = reloadDay;
+
+  // A live day keeps itself up to date, with nothing on screen but the matches changing.
+  const reloadDayQuietly = useCallback(() => {
+    void dispatch(Actions.reloadUserMatchesQuietly(currentDateRef.current, navigator));
+  }, [dispatch, navigator]);
+  const live =
+    !loading &&
+    hasLiveMatch(
+      matchesList.flatMap((group) => group.current_season.matches ?? []),
+      new Date(),
+    );
+  useLiveReload(live, reloadDayQuietly);
 
   const onIds = useCallback(
     (ids: PushIds) => void dispatch(Actions.UpdateDeviceInfo(ids.userId, navigator)),

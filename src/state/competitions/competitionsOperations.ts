@@ -73,6 +73,18 @@ const fetchMatches = firstPageOperation<[seasonId: Id, day: string]>(
 const fetchMoreMatches = morePageOperation(lists.matches.more, listRules(lists.matches));
 const fetchPreviousMatches = morePageOperation("Fetch_Previous_Competition_Matches", rules.matches);
 
+// The matches around the day again, while one of them is live; they replace their shown records.
+const reloadMatchesQuietly = defineOperation<[seasonId: Id, day: string]>({
+  types: {
+    start: "Reload_Competition_Matches_Quietly_Start",
+    failed: null,
+    success: "Reload_Competition_Matches_Quietly_Success",
+  },
+  call: ({ api }, seasonId, day) => api.GetCompetitionMatches(seasonId, day),
+  payload: (body) => ({ competitionMatchesList: dataOf(body) }),
+  latestOf: { list: lists.matches.list, page: "quiet" },
+});
+
 const fetchRanking = firstPageOperation<[seasonId: Id]>(
   lists.ranking.first,
   ({ api }, seasonId) => api.GetSeasonRankingById(seasonId),
@@ -110,6 +122,9 @@ export const competitionsOperations = {
     fetchDetails([competitionId], navigator),
   fetchCompetitionMatches: (seasonId: Id, day: string, navigator?: Navigator) =>
     fetchMatches([seasonId, day], navigator),
+  /** The shown matches brought up to date in place: the list, its links and its flag stay. */
+  reloadCompetitionMatchesQuietly: (seasonId: Id, day: string, navigator?: Navigator) =>
+    reloadMatchesQuietly([seasonId, day], navigator),
   fetchMoreCompetitionMatches: (link: string, navigator?: Navigator) =>
     fetchMoreMatches([link], navigator),
   fetchPreviousCompetitionMatches: (link: string, navigator?: Navigator) =>

@@ -1,4 +1,5 @@
 import type { Competition, Match, RankingEntry } from "@/api/records";
+import { sameId } from "@/api/sameId";
 
 import { propChange } from "../fieldEditing";
 import { markEntries } from "../markEntries";
@@ -89,11 +90,22 @@ const previousMatches = familyHandlers<State>("Fetch_Previous_Competition_Matche
   }),
 });
 
+/** Each shown match that the fresh page holds takes the fresh record; no match is added or removed. */
+const quietMatches: Update<State> = (state, action) => {
+  const fresh = listIn<Match>(action.competitionMatchesList);
+  return {
+    competitionMatchesList: state.competitionMatchesList.map(
+      (shown) => fresh.find((match) => sameId(match.id, shown.id)) ?? shown,
+    ),
+  };
+};
+
 export const competitionsReducer = sliceReducer<State>(
   competitionsInitialState,
   { Competitions_PROP_CHANGED: propChange },
   ...Object.values(competitionsLists).map((row) => pagedListHandlers<State>(row)),
   previousMatches,
+  { Reload_Competition_Matches_Quietly_Success: quietMatches },
   requestHandlers<State>({
     base: "Join_Competition",
     loading: "loading",

@@ -17,6 +17,18 @@ const fetchUserMatches = defineOperation<[day: string]>({
   latestOf: { list: matchesList.list, page: "first" },
 });
 
+// Reloads the shown day while something on it is live: no loading flag, and a failure keeps the list.
+const reloadUserMatchesQuietly = defineOperation<[day: string]>({
+  types: {
+    start: "Reload_User_Matches_Quietly_Start",
+    failed: null,
+    success: "Reload_User_Matches_Quietly_Success",
+  },
+  call: ({ api }, day) => api.GetUserMatches(day),
+  payload: (body) => ({ matchesList: dataOf(body) }),
+  latestOf: { list: matchesList.list, page: "quiet" },
+});
+
 const predict = defineOperation<[prediction: PredictionBody, refresh?: PredictionRefresh]>({
   base: "Predict_On_Match",
   call: ({ api }, prediction) => api.Predict(prediction),
@@ -33,6 +45,9 @@ const predict = defineOperation<[prediction: PredictionBody, refresh?: Predictio
 export const matchesOperations = {
   /** The day is the local calendar day as YYYY-MM-DD. */
   fetchUserMatches: (day: string, navigator?: Navigator) => fetchUserMatches([day], navigator),
+  /** The day again, with nothing on screen changing but the matches. */
+  reloadUserMatchesQuietly: (day: string, navigator?: Navigator) =>
+    reloadUserMatchesQuietly([day], navigator),
   /**
    * Sends the day's request before the screen that shows the day exists; its `fetchUserMatches`
    * of that day, soon after, takes the answer instead of asking again. Nothing enters the store.

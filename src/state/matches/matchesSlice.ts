@@ -1,6 +1,7 @@
 import type { DayGroup } from "@/api/records";
 
 import { pagedListHandlers } from "../pagedList";
+import { listIn } from "../payloadFields";
 import { requestHandlers } from "../requestFamily";
 import { sliceReducer } from "../sliceReducer";
 import { matchesList } from "./matchesLists";
@@ -25,4 +26,10 @@ export const matchesReducer = sliceReducer<MatchesState>(
   matchesInitialState,
   pagedListHandlers(matchesList),
   requestHandlers<MatchesState>({ base: "Predict_On_Match", loading: "loading", keepsError: true }),
+  // A quiet reload leaves the loading flag and the error to the loads that own them.
+  {
+    Reload_User_Matches_Quietly_Success: (_, action) => ({
+      matchesList: listIn<DayGroup>(action.matchesList),
+    }),
+  },
 );

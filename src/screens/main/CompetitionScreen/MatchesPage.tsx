@@ -16,6 +16,10 @@ import { MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { colors } from "@/views/theme";
 
+import { dayText } from "../MatchesScreen/days";
+import { hasLiveMatch } from "../liveMatches";
+import { useLiveReload } from "../useLiveReload";
+
 const PAGE_SIZE = 20;
 
 type Props = {
@@ -25,10 +29,12 @@ type Props = {
   /** The first page failed: the empty list says so and offers it again. */
   failed: boolean;
   onRetry: () => void;
+  /** The page is the one on screen, so what is live on it keeps itself up to date. */
+  shown: boolean;
 };
 
 /** The season's matches around today: later ones at the end of the list, earlier ones by a pull. */
-export function MatchesPage({ season, navigator, refresh, failed, onRetry }: Props) {
+export function MatchesPage({ season, navigator, refresh, failed, onRetry, shown }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.competitions.competitionMatchesList);
   const next = useAppSelector((state) => state.competitions.competitionMatchesListNext);
@@ -43,6 +49,12 @@ export function MatchesPage({ season, navigator, refresh, failed, onRetry }: Pro
     if (hasNextPage(next)) void dispatch(Actions.fetchMoreCompetitionMatches(next));
   };
   usePullGesture(listRef, onMatchesListRefresh);
+
+  const seasonId = season.id;
+  const reloadQuietly = useCallback(() => {
+    void dispatch(Actions.reloadCompetitionMatchesQuietly(seasonId, dayText(new Date())));
+  }, [dispatch, seasonId]);
+  useLiveReload(shown && !loading && hasLiveMatch(list, new Date()), reloadQuietly);
 
   const renderMatchesFooter = () => (
     <ListFooter loading={loading} length={list.length} next={next} />
