@@ -1,8 +1,7 @@
-import { AppState } from "react-native";
+import { appForeground } from "./appForeground";
 
 export function whenAppHidden(callback: () => void): () => void {
-  const subscription = AppState.addEventListener("change", (state) => {
-    if (state === "background") callback();
+  return appForeground.onChange((shown) => {
+    if (!shown) callback();
   });
-  return () => subscription.remove();
 }

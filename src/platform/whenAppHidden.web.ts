@@ -1,11 +1,13 @@
+import { appForeground } from "./appForeground";
+
+// A page being closed may never turn hidden first, so its going counts too.
 export function whenAppHidden(callback: () => void): () => void {
-  const onVisibility = () => {
-    if (document.visibilityState === "hidden") callback();
-  };
-  document.addEventListener("visibilitychange", onVisibility);
+  const removeVisibility = appForeground.onChange((shown) => {
+    if (!shown) callback();
+  });
   window.addEventListener("pagehide", callback);
   return () => {
-    document.removeEventListener("visibilitychange", onVisibility);
+    removeVisibility();
     window.removeEventListener("pagehide", callback);
   };
 }
