@@ -1,6 +1,6 @@
 // Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
 import "./testing/listBatches";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import type { Competition, PredictionBody } from "@/api";
@@ -110,10 +110,9 @@ describe("Competition details", () => {
 
     server.requests.splice(0);
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await act(() => settle());
-    expect(addresses(server)).toEqual(openingRequests);
+    await waitFor(() => expect(addresses(server)).toEqual(openingRequests));
+    await waitFor(() => expect(screen.getAllByRole("tab")).toHaveLength(2));
     expect(screen.getByText("Cup of Details")).toBeTruthy();
-    expect(screen.getAllByRole("tab")).toHaveLength(2);
   });
 
   it("says when a competition has no current season, and takes one that its details bring", async () => {
@@ -129,28 +128,42 @@ describe("Competition details", () => {
     expect(addresses(server)).toEqual(["competitions/31"]);
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["competitions/31", ...openingRequests]);
-    expect(matchIds()).toEqual([10, 11, 12]);
+    await waitFor(() => expect(matchIds()).toEqual([10, 11, 12]));
+    await waitFor(() => expect(addresses(server)).toEqual(["competitions/31", ...openingRequests]));
   });
 
+  const podium = () =>
+    within(screen.getByTestId("CompetitionScreen-ranking")).getByTestId("RankingPodium");
   it.each([
-    ["matches", `seasons/301/matches?for-current-user&date=${today}`, "CompetitionScreen-matches"],
-    ["ranking", "rankings?season-id=301", "CompetitionScreen-ranking"],
-  ])("shows a failed %s page as failed, and its retry loads it", async (page, address, id) => {
-    serve({ [address]: json(500, {}) });
-    await renderDetails();
-    if (page === "ranking") await openRanking();
-    const failure = () => within(screen.getByTestId(id)).queryByText(/could not be loaded/);
-    expect(failure()).toBeTruthy();
+    [
+      "matches",
+      `seasons/301/matches?for-current-user&date=${today}`,
+      "CompetitionScreen-matches",
+      () => expect(matchIds()).toEqual([10, 11, 12]),
+    ],
+    [
+      "ranking",
+      "rankings?season-id=301",
+      "CompetitionScreen-ranking",
+      () => expect(podium()).toBeTruthy(),
+    ],
+  ])(
+    "shows a failed %s page as failed, and its retry loads it",
+    async (page, address, id, loaded) => {
+      serve({ [address]: json(500, {}) });
+      await renderDetails();
+      if (page === "ranking") await openRanking();
+      const failure = () => within(screen.getByTestId(id)).queryByText(/could not be loaded/);
+      expect(failure()).toBeTruthy();
 
-    serve();
-    server.requests.splice(0);
-    fireEvent.press(within(screen.getByTestId(id)).getByRole("button", { name: "Try again" }));
-    await act(() => settle());
-    expect(addresses(server)).toContain(address);
-    expect(failure()).toBeNull();
-  });
+      serve();
+      server.requests.splice(0);
+      fireEvent.press(within(screen.getByTestId(id)).getByRole("button", { name: "Try again" }));
+      await waitFor(loaded);
+      expect(addresses(server)).toContain(address);
+      expect(failure()).toBeNull();
+    },
+  );
 
   it("shows no sponsor strip when the details have no sponsors", async () => {
     serve({ "competitions/31": json(200, { data: aCompetition({ sponsors: [] }) }) });

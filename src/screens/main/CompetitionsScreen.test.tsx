@@ -1,6 +1,6 @@
 // Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
 import "./testing/listBatches";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
@@ -167,9 +167,8 @@ describe("a failed first page", () => {
 
       server.requests.splice(0);
       fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
-      await act(() => settle());
+      await waitFor(() => expect(within(list()).getByText("running 200")).toBeTruthy());
       expect(addresses(server)).toEqual([address]);
-      expect(within(list()).getByText("running 200")).toBeTruthy();
       expect(within(list()).queryByText("Try again")).toBeNull();
     },
   );

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { Match } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy } from "@/state/testing/answerBy";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
@@ -169,7 +169,7 @@ describe("predicting", () => {
     expect(screen.getByText("05 March 08: 30 PM")).toBeTruthy();
     fireEvent.changeText(home(), "٣");
     fireEvent.press(predictButton()!);
-    await act(() => test.waitForAction("Predict_On_Match_Success").then(() => settle(10)));
+    await act(() => test.waitForAction("Predict_On_Match_Success"));
 
     const body = { match_id: 44, season_id: 301, home_goals: "3", away_goals: "0" };
     expect(sent()).toEqual([body]);
@@ -185,7 +185,7 @@ describe("predicting", () => {
     expect(home().props.value).toBe("0");
     expect(away().props.value).toBe("0");
     fireEvent.press(predictButton()!);
-    await act(() => test.waitForAction("Predict_On_Match_Success").then(() => settle(10)));
+    await act(() => test.waitForAction("Predict_On_Match_Success"));
     expect(sent()).toEqual([{ match_id: 7, season_id: 301, home_goals: "0", away_goals: "0" }]);
   });
 
@@ -204,7 +204,7 @@ describe("predicting", () => {
       const { test, home, predictButton, refresh } = openMatch(aMatch());
       fireEvent.changeText(home(), "4");
       fireEvent.press(predictButton()!);
-      await act(() => test.waitForAction("Predict_On_Match_Failed").then(() => settle(10)));
+      await act(() => test.waitForAction("Predict_On_Match_Failed"));
       expect(home().props.value).toBe("4");
       expect(screen.getByTestId("MatchScreen")).toBeTruthy();
       expect(refresh).not.toHaveBeenCalled();
@@ -269,12 +269,17 @@ describe("closing once the prediction went through", () => {
   const successes = (test: ReturnType<typeof createTestStore>) =>
     test.types().filter((type) => type === "Predict_On_Match_Success").length;
 
+  /** Inside act, so that the moves made on each success are drawn before the test looks. */
+  const untilSuccesses = (test: ReturnType<typeof createTestStore>, count: number) =>
+    act(async () => {
+      while (successes(test) < count) await new Promise((resolve) => setImmediate(resolve));
+    });
+
   it("closes only the Match screen when the button is pressed twice quickly", async () => {
     const test = openFromDetails();
     fireEvent.press(screen.getByTestId("MatchScreen-predict"));
     fireEvent.press(screen.getByTestId("MatchScreen-predict"));
-    await waitFor(() => expect(successes(test)).toBe(2));
-    await act(() => settle(10));
+    await untilSuccesses(test, 2);
     expect(sent()).toHaveLength(2);
     expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
     expect(screen.queryByTestId("MatchScreen")).toBeNull();
@@ -291,7 +296,7 @@ describe("closing once the prediction went through", () => {
       fireEvent.press(screen.getByTestId("MatchScreen-back"));
       expect(screen.queryByTestId("MatchScreen")).toBeNull();
       release();
-      await act(() => test.waitForAction("Predict_On_Match_Success").then(() => settle(10)));
+      await act(() => test.waitForAction("Predict_On_Match_Success"));
       expect(screen.getByTestId("CompetitionScreen")).toBeTruthy();
     } finally {
       server.answer(answerBy({ predictions: json(201, { data: {} }) }));

@@ -1,6 +1,6 @@
 // Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
 import "./testing/listBatches";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { PredictionBody } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
@@ -155,11 +155,12 @@ describe("a failed page", () => {
     server.answer(answerBy(answers));
     server.requests.splice(0);
     fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
-    await act(() => settle());
+    const rows = () => {
+      const drawn = within(list());
+      return page === "Teams" ? drawn.queryAllByText(shown) : drawn.queryAllByTestId(shown);
+    };
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(addresses(server)).toEqual([address]);
-    const drawn = within(list());
-    const rows = page === "Teams" ? drawn.queryAllByText(shown) : drawn.queryAllByTestId(shown);
-    expect(rows).toHaveLength(1);
     expect(within(list()).queryByText("Try again")).toBeNull();
   });
 });

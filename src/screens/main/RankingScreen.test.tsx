@@ -1,6 +1,6 @@
 // Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
 import "./testing/listBatches";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
@@ -166,9 +166,8 @@ describe("a failed ranking", () => {
       failing = false;
       server.requests.splice(0);
       fireEvent.press(within(list()).getByRole("button", { name: "Try again" }));
-      await act(() => settle());
+      await waitFor(() => expect(within(list()).getByTestId("RankingPodium")).toBeTruthy());
       expect(addresses(server)).toContain(address);
-      expect(within(list()).getByTestId("RankingPodium")).toBeTruthy();
       expect(within(list()).queryByText("Try again")).toBeNull();
     },
   );

@@ -63,18 +63,18 @@ describe("the Settings screen", () => {
   });
 
   it.each([
-    ["confirmed", json(200, { data: {} }), false, false],
-    ["refused", json(400, { non_field_errors: ["No"] }), true, true],
-    ["never answered", { drop: true } as const, true, true],
+    ["confirmed", json(200, { data: {} }), false, false, "Add_User_Settings_Success"],
+    ["refused", json(400, { non_field_errors: ["No"] }), true, true, "Add_User_Settings_Failed"],
+    ["never answered", { drop: true } as const, true, true, "Add_User_Settings_Failed"],
   ])(
     "shows the stored switch position while saving, then the saved one when %s",
-    async (_c, save, after, notSaved) => {
+    async (_c, save, after, notSaved, end) => {
       serve({ save });
       const test = await renderSettings();
       fireEvent.press(notificationsSwitch());
       // Saving is itself a store change, which puts the stored position back at once.
       expect(switchedOn()).toBe(true);
-      await act(() => settle(100));
+      await act(() => test.waitForAction(end));
       expect(JSON.parse(saves()[0]!.body)).toEqual({ key: "receive_notifications", value: false });
       expect(switchedOn()).toBe(after);
       expect(screen.queryByText(notSavedText) !== null).toBe(notSaved);
@@ -88,16 +88,16 @@ describe("the Settings screen", () => {
       settings: json(500, {}),
       save: () => (saved++ === 0 ? json(500, {}) : json(200, { data: {} })),
     });
-    await renderSettings();
+    const test = await renderSettings();
     fireEvent.press(notificationsSwitch());
     expect(switchedOn()).toBe(false);
-    await act(() => settle());
+    await act(() => test.waitForAction("Add_User_Settings_Failed"));
     expect(switchedOn()).toBe(true);
     expect(screen.getByText(notSavedText)).toBeTruthy();
 
     fireEvent.press(notificationsSwitch());
     expect(screen.queryByText(notSavedText)).toBeNull();
-    await act(() => settle());
+    await act(() => test.waitForAction("Add_User_Settings_Success"));
     expect(switchedOn()).toBe(false);
     expect(screen.queryByText(notSavedText)).toBeNull();
   });
@@ -149,7 +149,7 @@ describe("the language sheet", () => {
       serve({ settings, save: json(403, { non_field_errors: ["No"] }) });
       const test = await renderSettings();
       chooseFromSheet(1);
-      await act(() => settle());
+      await act(() => test.waitForAction("Add_User_Settings_Failed"));
       expect(test.events).not.toContain("restart");
       expect(screen.getByText("English")).toBeTruthy();
       expect(screen.getByText(notSavedText)).toBeTruthy();
