@@ -6,7 +6,6 @@ import { FlatList } from "react-native";
 import type { Competition, PredictionBody } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { settle } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch } from "@/views/MatchRow/fixtures";
 import { anEntry, aRanking } from "@/views/RankingListView/fixtures";
@@ -75,7 +74,7 @@ const matchesList = () =>
 
 async function openRanking() {
   fireEvent.press(screen.getByRole("tab", { name: "Ranking" }));
-  await act(() => settle(10));
+  await waitFor(() => expect(screen.getByRole("tab", { name: "Ranking" })).toBeSelected());
 }
 
 describe("Competition details", () => {
@@ -178,19 +177,20 @@ describe("Competition details", () => {
     server.requests.splice(0);
     act(() => matchesList().props.onEndReached());
     act(() => matchesList().props.onEndReached());
-    await act(() => settle());
+    await waitFor(() => expect(matchIds()).toEqual([10, 11, 12, 20, 21]));
     expect(addresses(server)).toEqual(["later"]);
-    expect(matchIds()).toEqual([10, 11, 12, 20, 21]);
 
     act(() => matchesList().props.refreshControl.props.onRefresh());
-    await act(() => settle());
+    await waitFor(() => expect(matchIds()).toEqual([1, 2]));
     expect(addresses(server)).toEqual(["later", "earlier"]);
-    expect(matchIds()).toEqual([1, 2]);
 
-    // The earlier page has no earlier link: a pull asks for nothing and the indicator is off.
+    // The earlier page has no earlier link: a pull asks for nothing and the indicator is off. The
+    // later page asked for after it shows that anything the pull sent has gone out by then.
     act(() => matchesList().props.refreshControl.props.onRefresh());
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["later", "earlier"]);
+    expect(matchesList().props.refreshControl.props.refreshing).toBe(false);
+    act(() => matchesList().props.onEndReached());
+    await waitFor(() => expect(matchIds()).toEqual([1, 2, 20, 21]));
+    expect(addresses(server)).toEqual(["later", "earlier", "later"]);
     expect(matchesList().props.refreshControl.props.refreshing).toBe(false);
   });
 
@@ -198,7 +198,7 @@ describe("Competition details", () => {
     serve();
     const test = await renderDetails();
     fireEvent.press(screen.getByTestId("MatchRow-11"));
-    await act(() => settle(10));
+    await screen.findByTestId("opened-Match");
     const params = test.opened[0]?.params as {
       season: unknown;
       refresh: (body: PredictionBody) => void;
@@ -240,7 +240,8 @@ describe("Competition details", () => {
     server.requests.splice(0);
     const list = within(screen.getByTestId("CompetitionScreen-ranking")).UNSAFE_getByType(FlatList);
     act(() => list.props.refreshControl.props.onRefresh());
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["rankings?season-id=301", "rankings/mine?season-id=301"]);
+    await waitFor(() =>
+      expect(addresses(server)).toEqual(["rankings?season-id=301", "rankings/mine?season-id=301"]),
+    );
   });
 });

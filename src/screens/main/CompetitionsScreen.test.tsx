@@ -5,7 +5,6 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { settle } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { codeDialogTexts } from "@/views/CompetitionCard/CodeDialog";
 
@@ -57,7 +56,7 @@ const reachEnd = (key: string) => act(() => page(key).props.onEndReached());
 
 async function openTab(title: string) {
   fireEvent.press(screen.getByRole("tab", { name: title }));
-  await act(() => settle(10));
+  await waitFor(() => expect(screen.getByRole("tab", { name: title })).toBeSelected());
 }
 
 describe("the Competitions tab", () => {
@@ -79,10 +78,13 @@ describe("the Competitions tab", () => {
           release = () => resolve(json(200, { data: [], links: { next: null } }));
         }),
     });
-    await renderScreen(server, { name: "Competitions", component: CompetitionsScreen });
+    const test = await renderScreen(server, {
+      name: "Competitions",
+      component: CompetitionsScreen,
+    });
     expect(within(page("upcoming")).getByTestId("ListFooter")).toBeTruthy();
     release?.();
-    await act(() => settle());
+    await act(() => test.waitForAction("Fetch_Upcoming_Competitions_Success"));
     expect(within(page("upcoming")).queryByTestId("ListFooter")).toBeNull();
     expect(within(page("upcoming")).queryByText(/upcoming/)).toBeNull();
   });
@@ -96,24 +98,27 @@ describe("the Competitions tab", () => {
     server.requests.splice(0);
     reachEnd("upcoming");
     reachEnd("upcoming");
-    await act(() => settle());
+    await waitFor(() =>
+      expect(test.store.getState().competitions.upcomingCompetitionsList).toHaveLength(5),
+    );
     expect(addresses(server)).toEqual(["upcoming-page-2"]);
-    expect(test.store.getState().competitions.upcomingCompetitionsList).toHaveLength(5);
     expect(test.store.getState().competitions.runningCompetitionsList).toHaveLength(3);
 
+    // Without a link the end asks for nothing: the running page asked for next is the only one.
     reachEnd("upcoming");
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["upcoming-page-2"]);
-
     await openTab("Running");
     reachEnd("running");
-    await act(() => settle());
+    await waitFor(() =>
+      expect(test.store.getState().competitions.runningCompetitionsList).toHaveLength(5),
+    );
     expect(addresses(server)).toEqual(["upcoming-page-2", "running-page-2"]);
 
+    // Nor on the Past tab: a request of the same client made afterwards and answered leaves the
+    // past end's request, if any, already out.
     await openTab("Past");
     reachEnd("past");
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["upcoming-page-2", "running-page-2"]);
+    await act(() => test.client.GetUserSettings().catch(() => undefined));
+    expect(addresses(server)).toEqual(["upcoming-page-2", "running-page-2", "me/settings"]);
   });
 
   it("shows View Ranking on the Past tab and opens the competition without joining", async () => {
@@ -126,7 +131,7 @@ describe("the Competitions tab", () => {
     server.requests.splice(0);
     const card = within(page("past")).getByTestId("CompetitionCard-300");
     fireEvent.press(within(card).getByText("View Ranking"));
-    await act(() => settle(10));
+    await screen.findByTestId("opened-Competition");
     expect(test.opened.map((entry) => entry.route)).toEqual(["Competition"]);
     expect(server.requests).toEqual([]);
   });
@@ -191,8 +196,7 @@ describe("the exclusive competitions screen", () => {
     fireEvent.press(
       within(screen.getByTestId("CompetitionCard-100")).getByText("Join Competition"),
     );
-    await act(() => settle());
-    expect(screen.getByText(codeDialogTexts.title)).toBeTruthy();
+    expect(await screen.findByText(codeDialogTexts.title)).toBeTruthy();
     expect(server.requests).toEqual([]);
   });
 
@@ -212,8 +216,9 @@ describe("the exclusive competitions screen", () => {
     const test = await renderExclusive();
     server.requests.splice(0);
     act(() => screen.getByTestId("ExclusiveCompetitionsScreen-list").props.onEndReached());
-    await act(() => settle());
+    await waitFor(() =>
+      expect(test.store.getState().competitions.upcomingCompetitionsList).toHaveLength(5),
+    );
     expect(addresses(server)).toEqual(["upcoming-page-2"]);
-    expect(test.store.getState().competitions.upcomingCompetitionsList).toHaveLength(5);
   });
 });
