@@ -6,7 +6,6 @@ import type { PredictionBody } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { images } from "@/assets/images/images";
 import { answerBy } from "@/state/testing/answerBy";
-import { settle } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 
 import { ProfileScreen } from "./ProfileScreen";
@@ -49,7 +48,7 @@ async function renderProfile(page?: "Predictions" | "Teams") {
   );
   if (page !== undefined) {
     fireEvent.press(screen.getByRole("tab", { name: page }));
-    await act(() => settle(10));
+    await waitFor(() => expect(screen.getByRole("tab", { name: page })).toBeSelected());
   }
   return rendered;
 }
@@ -81,14 +80,15 @@ describe("the Profile tab", () => {
     expect(screen.getByTestId("ProfileScreen-photo").props.source).toBe(images["profile-image"]);
     expect(screen.getByText("Predict & Win")).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Teams" }));
-    await act(() => settle(10));
-    expect(within(screen.getByTestId("ProfileScreen-teams")).getByText("Al Ahly")).toBeTruthy();
+    await waitFor(() =>
+      expect(within(screen.getByTestId("ProfileScreen-teams")).getByText("Al Ahly")).toBeTruthy(),
+    );
   });
 
   it("opens Settings from the icon", async () => {
     const test = await renderProfile();
     fireEvent.press(screen.getByRole("button", { name: "Settings" }));
-    await act(() => settle(10));
+    await screen.findByTestId("opened-Settings");
     expect(test.opened.map((entry) => entry.route)).toEqual(["Settings"]);
   });
 
@@ -130,9 +130,8 @@ describe("the Profile tab", () => {
     const test = await renderProfile("Predictions");
     server.requests.splice(0);
     act(() => screen.getByTestId("ProfileScreen-predictions").props.onEndReached());
-    await act(() => settle());
+    await waitFor(() => expect(test.store.getState().profile.userPredictions).toHaveLength(4));
     expect(addresses(server)).toEqual(["me/predictions?page=2"]);
-    expect(test.store.getState().profile.userPredictions).toHaveLength(4);
   });
 });
 
@@ -171,7 +170,7 @@ describe("changing a prediction from the Profile tab", () => {
   it("opens the match carrying the prediction's goals and the prediction's season", async () => {
     const test = await renderProfile("Predictions");
     fireEvent.press(screen.getAllByTestId("PredictionRow-7")[1]!);
-    await act(() => settle(10));
+    await screen.findByTestId("opened-Match");
     const [opened] = test.opened;
     expect(opened?.route).toBe("Match");
     const params = opened?.params as MatchParams;
@@ -185,7 +184,7 @@ describe("changing a prediction from the Profile tab", () => {
   it("patches both predictions of the match without a request, and reopens it with the new goals", async () => {
     const test = await renderProfile("Predictions");
     fireEvent.press(screen.getAllByTestId("PredictionRow-7")[0]!);
-    await act(() => settle(10));
+    await screen.findByTestId("opened-Match");
     const { refresh } = test.opened[0]!.params as MatchParams;
     server.requests.splice(0);
 

@@ -6,7 +6,6 @@ import { FlatList } from "react-native";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { facebook } from "@/platform";
 import { answerBy } from "@/state/testing/answerBy";
-import { settle } from "@/state/testing/createTestStore";
 import { aRanking, anEntry } from "@/views/RankingListView/fixtures";
 
 import { RankingScreen } from "./RankingScreen";
@@ -54,8 +53,16 @@ const note = "All points will go back to zero at the end of every month";
 
 async function switchTo(title: "Friends" | "Global") {
   fireEvent.press(screen.getByRole("tab", { name: title }));
-  await act(() => settle());
+  await waitFor(() => expect(screen.getByRole("tab", { name: title })).toBeSelected());
 }
+
+/**
+ * One request through the screen's own client, awaited to its answer: whatever the screen sent
+ * before it has reached the server by then, so that an absence can be read from the requests.
+ */
+const answeredMarker = (test: { client: { GetUserSettings(): Promise<unknown> } }) =>
+  act(() => test.client.GetUserSettings().then(noop, noop));
+const noop = () => undefined;
 
 describe("the Ranking tab", () => {
   it("loads the friends' month and own entry at creation, and offers linking when unlinked", async () => {
@@ -82,16 +89,21 @@ describe("the Ranking tab", () => {
   });
 
   it("loads Global the first time it opens, then nothing while both are held", async () => {
-    await renderRanking(true);
+    const test = await renderRanking(true);
     server.requests.splice(0);
     await switchTo("Global");
-    expect(addresses(server)).toEqual(["rankings?this-month", "rankings/mine?this-month"]);
-    expect(within(screen.getByTestId("RankingScreen-global")).getByText(note)).toBeTruthy();
+    await waitFor(() =>
+      expect(within(screen.getByTestId("RankingScreen-global")).getByText(note)).toBeTruthy(),
+    );
+    await waitFor(() =>
+      expect(addresses(server)).toEqual(["rankings?this-month", "rankings/mine?this-month"]),
+    );
 
     server.requests.splice(0);
     await switchTo("Friends");
     await switchTo("Global");
-    expect(addresses(server)).toEqual([]);
+    await answeredMarker(test);
+    expect(addresses(server)).toEqual(["me/settings"]);
   });
 
   it("fetches a tab's first page again when switched to while it is still empty", async () => {
@@ -103,11 +115,13 @@ describe("the Ranking tab", () => {
         "rankings/mine?this-month": json(200, { data: anEntry(40) }),
       }),
     );
-    await renderRanking(true);
+    const test = await renderRanking(true);
     await switchTo("Global");
+    await waitFor(() => expect(addresses(server)).toContain("rankings/mine?this-month"));
     server.requests.splice(0);
     await switchTo("Friends");
-    expect(addresses(server)).toEqual(["rankings?friends&this-month"]);
+    await answeredMarker(test);
+    expect(addresses(server)).toEqual(["rankings?friends&this-month", "me/settings"]);
   });
 
   it("asks for the friends' next page once on reaching the end, and nothing without a link", async () => {
@@ -124,9 +138,10 @@ describe("the Ranking tab", () => {
       });
     scrollToEnd();
     scrollToEnd();
-    await act(() => settle());
+    await waitFor(() =>
+      expect(test.store.getState().ranking.thisFriendsMonthRankingList).toHaveLength(25),
+    );
     expect(addresses(server)).toEqual(["rankings?friends&this-month&page=2"]);
-    expect(test.store.getState().ranking.thisFriendsMonthRankingList).toHaveLength(25);
 
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -136,8 +151,8 @@ describe("the Ranking tab", () => {
       },
     });
     scrollToEnd();
-    await act(() => settle());
-    expect(addresses(server)).toEqual(["rankings?friends&this-month&page=2"]);
+    await answeredMarker(test);
+    expect(addresses(server)).toEqual(["rankings?friends&this-month&page=2", "me/settings"]);
   });
 });
 
@@ -160,7 +175,7 @@ describe("a failed ranking", () => {
       await renderRanking(true);
       if (tab === "Global") await switchTo("Global");
       const list = () => screen.getByTestId(id);
-      expect(within(list()).getByText(/could not be loaded/)).toBeTruthy();
+      await waitFor(() => expect(within(list()).getByText(/could not be loaded/)).toBeTruthy());
       expect(within(list()).getByTestId("OwnRankBar")).toBeTruthy();
 
       failing = false;
@@ -183,7 +198,12 @@ describe("linking Facebook from the Friends tab", () => {
     server.requests.splice(0);
 
     fireEvent.press(screen.getByRole("button", { name: "Associate with Facebook" }));
-    await act(() => settle(100));
+    await waitFor(() =>
+      expect(addresses(server)).toEqual(["associate-facebook", "rankings?friends&this-month"]),
+    );
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Associate with Facebook" })).toBeNull(),
+    );
 
     expect(eventsLogged()).toContain("ConnectFacebook");
     expect(logIn).toHaveBeenCalledWith(["public_profile", "user_friends", "email"]);
@@ -198,12 +218,13 @@ describe("linking Facebook from the Friends tab", () => {
     ["cancelled", () => Promise.resolve({ isCancelled: true as const })],
     ["failing", () => Promise.reject(new Error("no sheet"))],
   ])("leaves the tab as it was when the log-in is %s", async (_case, outcome) => {
-    jest.spyOn(facebook, "logInWithReadPermissions").mockImplementation(outcome);
-    await renderRanking(false);
+    const logIn = jest.spyOn(facebook, "logInWithReadPermissions").mockImplementation(outcome);
+    const test = await renderRanking(false);
     server.requests.splice(0);
     fireEvent.press(screen.getByRole("button", { name: "Associate with Facebook" }));
-    await act(() => settle());
-    expect(addresses(server)).toEqual([]);
+    await waitFor(() => expect(logIn).toHaveBeenCalled());
+    await answeredMarker(test);
+    expect(addresses(server)).toEqual(["me/settings"]);
     expect(screen.getByRole("button", { name: "Associate with Facebook" })).toBeTruthy();
   });
 
