@@ -3,7 +3,7 @@ import { createNodeFetch } from "@/api/testing/nodeFetch";
 import { DEMO, TODAY } from "../../server/testing/startTestService";
 import { Actions } from "./Actions";
 import type { Navigator } from "./Navigator";
-import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 import { localServiceForFile } from "./testing/localServiceForFile";
 
 // The real local service, refusing a replaced token at once.
@@ -59,7 +59,6 @@ describe.each(logOuts)("a log-out %s", (_, logOut) => {
     expect(loaded.matches.matchesList.length).toBeGreaterThan(0);
 
     await logOut(test, navigator);
-    await settle();
 
     const initial = createTestStore({ serverUrl: "" }).store.getState();
     expect(test.store.getState()).toEqual({

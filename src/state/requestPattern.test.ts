@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { aCompetition, aUser } from "@/api/testing/recordFixtures";
 import {
   json,
@@ -9,7 +11,7 @@ import {
 
 import { Actions } from "./Actions";
 import { requestMessages } from "./requestMessages";
-import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 
 const generic = requestMessages.generic;
 
@@ -129,16 +131,15 @@ describe("a 401 answer", () => {
       predictions += 1;
       return predictions === 1 ? json(401, {}) : json(201, { data: {} });
     };
-    const { store, types, delays, pending, runTimers, events, storage } = createTestStore(server, {
-      timers: "manual",
-    });
+    const { store, types, delays, pending, runTimers, events, storage, waitForAction } =
+      createTestStore(server, { timers: "manual" });
     const { navigator, calls } = createRecordingNavigator();
     const refreshed: unknown[] = [];
 
     await store.dispatch(
       Actions.predict(31, 4, "2", "0", navigator, (body) => refreshed.push(body)),
     );
-    await settle();
+    await waitFor(() => expect(storage.values.get("ACCESS_TOKEN")).toBe("tok-2"));
 
     expect(types()).toEqual(["Predict_On_Match_Start"]);
     expect(server.requests.map((r) => r.url)).toEqual(["/api/predictions", "/api/refresh"]);
@@ -147,8 +148,7 @@ describe("a 401 answer", () => {
     expect(pending).toHaveLength(1);
 
     runTimers();
-    await store.dispatch(() => Promise.resolve());
-    await settle();
+    await waitForAction("Predict_On_Match_Success");
 
     expect(types()).toEqual([
       "Predict_On_Match_Start",
@@ -176,12 +176,15 @@ describe("a 401 answer", () => {
       url === "/api/refresh"
         ? json(200, { data: { access_token: `tok-r${++issued}` } })
         : json(401, {});
-    const { store, types, delays, waitForAction, storage } = createTestStore(server);
+    const { store, types, delays, waitForAction, waitForRequestsToArrive, storage } =
+      createTestStore(server);
     const { navigator, calls } = createRecordingNavigator();
 
     await store.dispatch(Actions.fetchUserMatches("2020-03-07", navigator));
     const ending = await waitForAction("Fetch_User_Matches_Failed");
-    await settle();
+    // The refresh after the last refusal still goes, and stores its token.
+    await waitFor(() => expect(storage.values.get("ACCESS_TOKEN")).toBe("tok-r4"));
+    await waitForRequestsToArrive(server);
 
     expect(ending).toEqual({ type: "Fetch_User_Matches_Failed", errorMessage: generic });
     expect(types().filter((type) => type === "Fetch_User_Matches_Start")).toHaveLength(4);
@@ -205,15 +208,14 @@ describe("a 401 answer", () => {
 
   it("without a navigator the failed refresh clears the session, moves nowhere and drops the re-run", async () => {
     answerAll(json(401, {}));
-    const { store, types, storage, runTimers, waitForAction } = createTestStore(server, {
-      timers: "manual",
-    });
+    const { store, types, storage, runTimers, waitForAction, waitForRequestsToArrive } =
+      createTestStore(server, { timers: "manual" });
     await storage.setItem("ID", "7");
 
     await store.dispatch(Actions.fetchMe());
     await waitForAction("Session_Ended");
     runTimers();
-    await settle();
+    await waitForRequestsToArrive(server);
 
     expect(storage.values.size).toBe(0);
     expect(types()).toEqual(["Fetch_Me_Start", "Session_Ended"]);
@@ -299,10 +301,10 @@ describe("the account departures", () => {
 
   it("the push id ignores every failure: no failure action, no recovery", async () => {
     answerAll(json(401, {}));
-    const { store, types } = createTestStore(server);
+    const { store, types, waitForRequestsToArrive } = createTestStore(server);
 
     await store.dispatch(Actions.UpdateDeviceInfo("player-1"));
-    await settle();
+    await waitForRequestsToArrive(server);
 
     expect(types()).toEqual(["Refresh_Access_Token_START"]);
     expect(server.requests.map((r) => r.url)).toEqual(["/api/me/onesignal-player-id"]);
@@ -333,7 +335,6 @@ describe("a log-in", () => {
 
     await store.dispatch(Actions.submitLogin("facebook", "fb-1", navigator));
     await waitForAction("Add_User_Settings_Success");
-    await settle();
 
     expect(types()).toEqual([
       "LOGIN_SUBMIT_START",

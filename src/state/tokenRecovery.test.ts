@@ -4,7 +4,7 @@ import { json, type Reply, text, scriptedServerForFile } from "@/api/testing/scr
 
 import { Actions } from "./Actions";
 import { answerBy } from "./testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 
 const scripted = scriptedServerForFile();
 
@@ -38,10 +38,12 @@ describe("token recovery after a 401", () => {
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.fetchTeams(navigator));
-    await settle();
+    const loggedOut = stored === undefined;
+    // The refresh has been dealt with once the session ended, or once its token was stored.
+    if (loggedOut) await test.waitForAction("Session_Ended");
+    else await waitFor(() => expect(test.storage.values.get("ACCESS_TOKEN")).toBe(stored));
 
     expect(test.storage.values.get("ACCESS_TOKEN")).toBe(stored);
-    const loggedOut = stored === undefined;
     expect(calls).toEqual(loggedOut ? [["replace", "Login"]] : []);
     expect(test.types()).toEqual(
       loggedOut ? ["Fetch_Teams_Start", "Session_Ended"] : ["Fetch_Teams_Start"],
@@ -66,8 +68,9 @@ describe("token recovery after a 401", () => {
     await waitFor(() => expect(test.pending).toHaveLength(3));
     answerRefresh(json(200, { data: { access_token: "tok-2" } }));
     test.runTimers();
-    await test.waitForAction("Fetch_User_Settings_Success");
-    await settle();
+    await waitFor(() =>
+      expect(test.types().filter((type) => type.endsWith("_Success"))).toHaveLength(3),
+    );
 
     expect(sent().filter((line) => line.startsWith("/api/refresh"))).toEqual([
       "/api/refresh Bearer tok-1",
@@ -94,7 +97,6 @@ describe("token recovery after a 401", () => {
     });
 
     await test.store.dispatch(Actions.fetchTeams(createRecordingNavigator().navigator));
-    await settle();
     test.runTimers();
     await test.waitForAction("Fetch_Teams_Success");
 
@@ -113,10 +115,10 @@ describe("a session that ends", () => {
       test.store.dispatch(Actions.fetchUserMatches("2020-03-07", navigator)),
     ]);
     await test.waitForAction("Session_Ended");
-    await settle();
+    await test.waitForRequestsToArrive(scripted());
     const beforeReruns = sent();
     test.runTimers();
-    await settle();
+    await test.waitForRequestsToArrive(scripted());
 
     expect(beforeReruns).toEqual([
       "/api/teams Bearer tok-1",
@@ -141,7 +143,7 @@ describe("a session that ends", () => {
       test.store.dispatch(Actions.fetchUserMatches("2020-03-07", navigator)),
     ]);
     await test.waitForAction("Session_Ended");
-    await settle();
+    await test.waitForRequestsToArrive(scripted());
 
     expect(sent().filter((line) => line.startsWith("/api/refresh"))).toHaveLength(1);
     expect(calls).toEqual([["replace", "Login"]]);
@@ -159,10 +161,10 @@ describe("a session that ends", () => {
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.fetchTeams(navigator));
-    await settle();
+    await waitFor(() => expect(test.storage.values.get("ACCESS_TOKEN")).toBe("tok-2"));
     test.store.dispatch(Actions.logout(navigator));
     test.runTimers();
-    await settle();
+    await test.waitForRequestsToArrive(scripted());
 
     expect(sent()).toEqual(["/api/teams Bearer tok-1", "/api/refresh Bearer tok-1"]);
     expect(calls).toEqual([["replace", "Login"]]);
@@ -183,7 +185,7 @@ describe("a session that ends", () => {
     test.store.dispatch(Actions.logout());
     answerRefresh(json(200, { data: { access_token: "tok-live" } }));
     await loading;
-    await settle();
+    await test.waitForRequestsToArrive(scripted());
 
     expect(sent()).toEqual(["/api/refresh Bearer tok-1"]);
     expect(test.storage.values.has("ACCESS_TOKEN")).toBe(false);

@@ -93,6 +93,26 @@ export function createTestStore(
     }
   }
 
+  /**
+   * Resolves once every request this store's client has sent reached `server`, counting those that
+   * the work now under way sends without waiting on an answer (a re-run, a refresh): the server's
+   * requests then hold all of them. Fails after `ms`.
+   */
+  async function waitForRequestsToArrive(
+    server: Pick<ScriptedServer, "requests">,
+    ms = 3000,
+  ): Promise<void> {
+    const until = Date.now() + ms;
+    for (;;) {
+      // Polled from a later task, so that requests sent from promise callbacks are counted.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (server.requests.length >= test.sent.length) return;
+      if (Date.now() > until) {
+        throw new Error(`${server.requests.length} of ${test.sent.length} requests arrived`);
+      }
+    }
+  }
+
   /** Runs the timers waiting now, in order. */
   function runTimers(): void {
     for (const timer of pending.splice(0)) timer.run();
@@ -110,6 +130,7 @@ export function createTestStore(
     alerts,
     stateLog,
     waitForAction,
+    waitForRequestsToArrive,
     runTimers,
   };
 }
