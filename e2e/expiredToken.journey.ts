@@ -68,6 +68,7 @@ describe("a returning user whose token has expired", () => {
       await context.addInitScript((entries: [string, string][]) => {
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(keys));
+      // The slow network itself, not a wait of the test's: the answer is held back on its way.
       await context.route("**/api/refresh", async (route) => {
         await new Promise((resolve) => setTimeout(resolve, REFRESH_ANSWER_MS));
         await route.continue();

@@ -18,6 +18,15 @@ const SMALL_PHONE = { width: 320, height: 568 };
 const apiRequest = (test: (path: string) => boolean) => (url: URL) =>
   url.pathname.startsWith("/api/") && test(url.pathname.slice(5) + url.search);
 
+/** Whether the element spans the window from edge to edge, as a page at rest does. */
+async function acrossWindow(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  return (
+    box !== null && size !== null && Math.abs(box.x) < 1 && Math.abs(box.width - size.width) < 1
+  );
+}
+
 const refuse = (route: Route) =>
   route.fulfill({ status: 500, contentType: "application/json", body: "{}" });
 
@@ -89,7 +98,8 @@ describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) =>
     if (tabName === "Ranking") await page.getByRole("tab", { name: texts.global }).click();
     const list = page.getByTestId(listId);
     await failure(list).waitFor();
-    await page.waitForTimeout(600); // the page slides in
+    // The page slides in: shoot once it lies across the whole window's width, where it ends.
+    await eventually(() => acrossWindow(list), true);
     await shoot(`${tabName.toLowerCase()}-failed`);
 
     await page.unroute(first, refuse);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import {
@@ -9,11 +9,11 @@ import {
 } from "@/api/testing/scriptedServer";
 import { analytics } from "@/platform";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
-import { MatchesScreen } from "./MatchesScreen";
+import { MatchesScreen, SCROLL_RESTORE_DELAY_MS } from "./MatchesScreen";
 import { addDays, dayText, weekStart } from "./MatchesScreen/days";
 import { MatchScreen } from "./MatchScreen";
 import { renderRoutes } from "./MatchScreen/testing/renderRoutes";
@@ -62,6 +62,17 @@ function serve(routes: Record<string, Route> = {}) {
 const seen = (address: string) =>
   server.requests.filter((request) => request.url === `/api/${address}`);
 
+type TestStore = ReturnType<typeof createTestStore>;
+const count = (test: TestStore, type: string) => test.types().filter((t) => t === type).length;
+
+/** Waits until a day's load has ended (answered or failed) `times` times since the tab opened. */
+const dayLoaded = (test: TestStore, times: number) =>
+  waitFor(() =>
+    expect(
+      count(test, "Fetch_User_Matches_Success") + count(test, "Fetch_User_Matches_Failed"),
+    ).toBe(times),
+  );
+
 async function openTab() {
   const test = createTestStore(server);
   renderRoutes(
@@ -72,7 +83,14 @@ async function openTab() {
       routes: [{ name: "Matches" }],
     },
   );
-  await act(() => settle(80));
+  // Open once the day's load has ended, the hand is shaken and the push id sent.
+  await waitFor(() => {
+    expect(test.types()).toContain("Handshake_SUBMIT_SUCESS");
+    expect(test.types()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Fetch_User_Matches_(Success|Failed)$/)]),
+    );
+    expect(seen("me/onesignal-player-id")).toHaveLength(1);
+  });
   return test;
 }
 
@@ -80,7 +98,7 @@ describe("when the tab is created", () => {
   it("reports its name, loads today, shakes hands once and reports the push id", async () => {
     serve();
     const screenName = jest.spyOn(analytics, "setCurrentScreen");
-    await openTab();
+    const test = await openTab();
     expect(screenName).toHaveBeenCalledWith("Matches");
     expect(seen(matchesOf(today))).toHaveLength(1);
     expect(seen("handshake")).toHaveLength(1);
@@ -88,7 +106,7 @@ describe("when the tab is created", () => {
     expect(JSON.parse(reported!.body)).toEqual({ onesignal_player_id: expect.any(String) });
 
     fireEvent.press(screen.getByTestId(`DayStrip-${today}`));
-    await act(() => settle(50));
+    await dayLoaded(test, 2);
     expect(seen("handshake")).toHaveLength(1);
     screenName.mockRestore();
   });
@@ -131,9 +149,8 @@ describe("the day's body", () => {
     expect(screen.queryByTestId("MatchesScreen-empty")).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    await act(() => settle(50));
+    expect(await screen.findByTestId("CompetitionGroup-31")).toBeTruthy();
     expect(seen(matchesOf(today))).toHaveLength(2);
-    expect(screen.getByTestId("CompetitionGroup-31")).toBeTruthy();
     expect(screen.queryByText("Try again")).toBeNull();
   });
 
@@ -146,8 +163,7 @@ describe("the day's body", () => {
       fireEvent.press(screen.getByTestId("DayStrip-next"));
     }
     fireEvent.press(screen.getByTestId(`DayStrip-${nextDay}`));
-    await act(() => settle(50));
-    expect(screen.getByTestId("MatchesScreen-empty")).toBeTruthy();
+    expect(await screen.findByTestId("MatchesScreen-empty")).toBeTruthy();
     expect(screen.queryByText("Try again")).toBeNull();
   });
 
@@ -163,26 +179,21 @@ describe("the day's body", () => {
     });
     await openTab();
     const list = screen.getByTestId("MatchesScreen-list");
-    await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      await settle(30);
-    });
-    expect(screen.getByTestId("MatchesScreen-loading")).toBeTruthy();
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId("MatchesScreen-loading")).toBeTruthy();
     expect(screen.queryByTestId("MatchesScreen-list")).toBeNull();
+    await waitFor(() => expect(release).not.toBeNull());
 
-    await act(async () => {
-      release?.();
-      await settle(50);
-    });
+    act(() => release?.());
+    expect(await screen.findByTestId("CompetitionGroup-32")).toBeTruthy();
     expect(seen(matchesOf(today))).toHaveLength(2);
-    expect(screen.getByTestId("CompetitionGroup-32")).toBeTruthy();
   });
 });
 
 describe("the day strip", () => {
   it("loads a chosen day and moves a week at a time without loading", async () => {
     serve();
-    await openTab();
+    const test = await openTab();
     const monday = weekStart(new Date());
     const nextMonday = dayText(addDays(monday, 7));
     expect(screen.getByTestId(`DayStrip-${dayText(monday)}`)).toBeTruthy();
@@ -190,7 +201,7 @@ describe("the day strip", () => {
 
     fireEvent.press(screen.getByTestId("DayStrip-next"));
     fireEvent.press(screen.getByTestId(`DayStrip-${nextMonday}`));
-    await act(() => settle(50));
+    await dayLoaded(test, 2);
     expect(seen(matchesOf(nextMonday))).toHaveLength(1);
     expect(screen.getByTestId(`DayStrip-${nextMonday}`).props.accessibilityState).toMatchObject({
       selected: true,
@@ -208,18 +219,18 @@ describe("a prediction from the tab", () => {
   it("opens the match, and after the prediction reloads the chosen day", async () => {
     const nextDay = dayText(addDays(new Date(), 1));
     serve({ [matchesOf(nextDay)]: json(200, { data: [league] }) });
-    await openTab();
+    const test = await openTab();
     if (dayText(weekStart(addDays(new Date(), 1))) !== dayText(weekStart(new Date()))) {
       fireEvent.press(screen.getByTestId("DayStrip-next"));
     }
     fireEvent.press(screen.getByTestId(`DayStrip-${nextDay}`));
-    await act(() => settle(50));
+    await dayLoaded(test, 2);
 
     fireEvent.press(screen.getByTestId("MatchRow-7"));
-    await act(() => settle(20));
-    fireEvent.changeText(screen.getByTestId("MatchScreen-home-goals"), "2");
+    fireEvent.changeText(await screen.findByTestId("MatchScreen-home-goals"), "2");
     fireEvent.press(screen.getByTestId("MatchScreen-predict"));
-    await act(() => settle(100));
+    await dayLoaded(test, 3);
+    await waitFor(() => expect(screen.queryByTestId("MatchScreen")).toBeNull());
 
     expect(JSON.parse(seen("predictions")[0]!.body)).toEqual({
       match_id: 7,
@@ -233,11 +244,12 @@ describe("a prediction from the tab", () => {
 
   it("going back by the arrow reloads nothing", async () => {
     serve();
-    await openTab();
+    const test = await openTab();
     fireEvent.press(screen.getByTestId("MatchRow-9"));
-    await act(() => settle(20));
-    fireEvent.press(screen.getByTestId("MatchScreen-back"));
-    await act(() => settle(50));
+    fireEvent.press(await screen.findByTestId("MatchScreen-back"));
+    await waitFor(() => expect(screen.queryByTestId("MatchScreen")).toBeNull());
+    // A load begins with its start action, dispatched as the tab comes back into view.
+    expect(count(test, "Fetch_User_Matches_Start")).toBe(1);
     expect(seen(matchesOf(today))).toHaveLength(1);
   });
 });
@@ -253,12 +265,17 @@ it("puts the list back where it was 700 ms after the tab loses focus", async () 
       layoutMeasurement: { height: 600, width: 375 },
     },
   });
-  fireEvent.press(screen.getByTestId("MatchRow-9"));
-  await act(() => settle(600));
-  expect(scrollTo).not.toHaveBeenCalled();
-  await act(() => settle(200));
-  expect(scrollTo).toHaveBeenCalledWith({ offset: 240, animated: false });
-  scrollTo.mockRestore();
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId("MatchRow-9"));
+    act(() => jest.advanceTimersByTime(SCROLL_RESTORE_DELAY_MS - 1));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 240, animated: false });
+  } finally {
+    jest.useRealTimers();
+    scrollTo.mockRestore();
+  }
 });
 
 describe("a day whose answer holds records that do not fit", () => {

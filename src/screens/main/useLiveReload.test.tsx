@@ -1,12 +1,12 @@
 // Before Testing Library, so that the screen's list batches land before its cleanup unmounts it.
 import "./testing/listBatches";
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { Match } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { followAppState } from "@/platform/testing/appStateEvents";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 import { heldReply } from "@/state/testing/heldReply";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
@@ -40,57 +40,59 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-// Only the minute is faked: requests, their answers and the screens' own timers run on real time.
+// Only the minute is faked: requests, their answers, the screens' own timers and the waits run on
+// real time. A minute's interval is kept here, and a minute passing runs each one still set.
+const minutes = new Map<unknown, () => void>();
 beforeEach(() => {
   server.requests.splice(0);
   appState = followAppState();
-  jest.useFakeTimers({
-    doNotFake: [
-      "Date",
-      "hrtime",
-      "nextTick",
-      "performance",
-      "queueMicrotask",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-      "setImmediate",
-      "clearImmediate",
-      "setTimeout",
-      "clearTimeout",
-    ],
-  });
+  minutes.clear();
+  const realSetInterval = global.setInterval;
+  const realClearInterval = global.clearInterval;
+  jest.spyOn(global, "setInterval").mockImplementation(((run: () => void, ms?: number) => {
+    if (ms !== LIVE_RELOAD_MS) return realSetInterval(run, ms);
+    const handle = realSetInterval(() => undefined, 2 ** 31 - 1);
+    minutes.set(handle, run);
+    return handle;
+  }) as typeof setInterval);
+  jest.spyOn(global, "clearInterval").mockImplementation(((handle?: NodeJS.Timeout) => {
+    minutes.delete(handle);
+    realClearInterval(handle);
+  }) as typeof clearInterval);
 });
 afterEach(() => {
-  jest.useRealTimers();
+  for (const handle of minutes.keys()) clearInterval(handle as NodeJS.Timeout);
   jest.restoreAllMocks();
 });
 
-/**
- * Waits until `check` passes: answers land outside act, so each look lets them in first. A busy
- * machine may take a while.
- */
-async function until(check: () => void) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    await act(() => settle(20));
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
+type TestStore = ReturnType<typeof createTestStore>;
+
+/** Waits until `check` passes; a busy machine may take a while. */
+const until = (check: () => void) => waitFor(check, { timeout: 10_000 });
 
 const asked = (address: string) =>
   server.requests.filter((request) => request.url === `/api/${address}`).length;
 
-/** A minute of the app's clock, then whatever it asked for answered and drawn. */
-async function aMinutePasses() {
-  act(() => jest.advanceTimersByTime(LIVE_RELOAD_MS));
-  await act(() => settle(30));
+const quietStarts = (test: TestStore) =>
+  test.types().filter((type) => type.endsWith("_Quietly_Start")).length;
+
+/**
+ * Takes the step, then waits until each quiet load it began has reached the server. A load begins
+ * with its start action, dispatched within the step, so none begun means none will be asked for.
+ */
+async function thenSent(test: TestStore, step: () => void) {
+  const sent = server.requests.length;
+  const started = quietStarts(test);
+  act(step);
+  const begun = quietStarts(test) - started;
+  await until(() => expect(server.requests.length).toBe(sent + begun));
 }
+
+/** A minute of the app's clock, and whatever it began asked for. */
+const aMinutePasses = (test: TestStore) =>
+  thenSent(test, () => {
+    for (const run of [...minutes.values()]) run();
+  });
 
 /** The home goals that a row's badge shows. */
 const homeScore = (id = 5) => {
@@ -117,7 +119,14 @@ describe("the Matches tab with a live match", () => {
       { Matches: MatchesScreen, Match: MatchScreen },
       { index: 0, routes: [{ name: "Matches" }] },
     );
-    await act(() => settle(80));
+    // Open once the day is drawn, the hand shaken and the push id sent.
+    await until(() => {
+      expect(test.types()).toEqual(
+        expect.arrayContaining(["Fetch_User_Matches_Success", "Handshake_SUBMIT_SUCESS"]),
+      );
+      expect(asked("me/onesignal-player-id")).toBe(1);
+      expect(screen.queryByTestId("MatchesScreen-loading")).toBeNull();
+    });
     return test;
   }
 
@@ -129,7 +138,7 @@ describe("the Matches tab with a live match", () => {
     expect(homeScore()).toBe(0);
     const opened = test.actions.length;
 
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
     // The quiet load is under way: the list stays, no indicator, the loading flag untouched.
     expect(screen.queryByTestId("MatchesScreen-loading")).toBeNull();
@@ -142,18 +151,18 @@ describe("the Matches tab with a live match", () => {
       "Reload_User_Matches_Quietly_Success",
     ]);
 
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(3);
-    expect(homeScore()).toBe(2);
+    await until(() => expect(homeScore()).toBe(2));
   });
 
   it("stops once nothing on the day is live", async () => {
     serveDay((_, count) => json(200, count === 0 ? dayOf(live(0)) : dayOf(finished())));
-    await openTab();
-    await aMinutePasses();
-    expect(screen.getByText("Finished")).toBeTruthy();
-    await aMinutePasses();
-    await aMinutePasses();
+    const test = await openTab();
+    await aMinutePasses(test);
+    await until(() => expect(screen.getByText("Finished")).toBeTruthy());
+    await aMinutePasses(test);
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
   });
 
@@ -162,48 +171,49 @@ describe("the Matches tab with a live match", () => {
     ["an empty day", { data: [] }],
   ])("does not start on %s", async (_, day) => {
     serveDay(json(200, day));
-    await openTab();
-    await aMinutePasses();
+    const test = await openTab();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(1);
   });
 
   it("starts for a match still to kick off today", async () => {
     serveDay(json(200, dayOf(aMatch({ id: 6, start: kickOffToday }))));
-    await openTab();
-    await aMinutePasses();
+    const test = await openTab();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
   });
 
   it("pauses while a pushed screen covers the tab, and goes on after the way back", async () => {
     serveDay(json(200, dayOf(live(0))));
-    await openTab();
+    const test = await openTab();
     fireEvent.press(screen.getByTestId("MatchRow-5"));
     await until(() => screen.getByTestId("MatchScreen"));
-    await aMinutePasses();
-    await aMinutePasses();
+    await aMinutePasses(test);
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(1);
 
-    fireEvent.press(screen.getByTestId("MatchScreen-back"));
-    await act(() => settle(80));
+    await thenSent(test, () => {
+      fireEvent.press(screen.getByTestId("MatchScreen-back"));
+    });
+    await until(() => expect(screen.queryByTestId("MatchScreen")).toBeNull());
     // Coming back by the arrow reloads nothing by itself; the next minute does.
     expect(asked(dayAddress(today))).toBe(1);
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
   });
 
   it("stops in the background and reloads at once on coming back", async () => {
     serveDay((_, count) => json(200, dayOf(live(count))));
-    await openTab();
+    const test = await openTab();
     act(() => appState.moveTo("background"));
-    await aMinutePasses();
-    await aMinutePasses();
+    await aMinutePasses(test);
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(1);
 
-    act(() => appState.moveTo("active"));
-    await act(() => settle(30));
+    await thenSent(test, () => appState.moveTo("active"));
     expect(asked(dayAddress(today))).toBe(2);
-    expect(homeScore()).toBe(1);
-    await aMinutePasses();
+    await until(() => expect(homeScore()).toBe(1));
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(3);
   });
 
@@ -213,27 +223,32 @@ describe("the Matches tab with a live match", () => {
       (_, count) => (count === 0 ? json(200, dayOf(live(0))) : held.answer()),
       json(200, dayOf(aMatch({ id: 9 }))),
     );
-    await openTab();
-    await aMinutePasses();
+    const test = await openTab();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
 
     fireEvent.press(screen.getByTestId(`DayStrip-${otherDay}`));
     await until(() => screen.getByTestId("MatchRow-9"));
     held.release();
-    await act(() => settle(30));
+    await until(() => expect(test.stateLog.join("\n")).toMatch(/Quietly_Start: dropped/));
     expect(screen.getByTestId("MatchRow-9")).toBeTruthy();
     expect(screen.queryByTestId("MatchRow-5")).toBeNull();
   });
 
   it("keeps the list as it is when the quiet load fails", async () => {
     serveDay((_, count) => (count === 0 ? json(200, dayOf(live(0))) : json(500, {})));
-    await openTab();
-    await aMinutePasses();
+    const test = await openTab();
+    const loads = jest.spyOn(test.client, "GetUserMatches");
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(2);
+    // A failure dispatches nothing: wait for the refused answer itself to land.
+    await act(async () => {
+      await loads.mock.results[0]?.value;
+    });
     expect(homeScore()).toBe(0);
     expect(screen.queryByText("Try again")).toBeNull();
     // And it goes on trying.
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(dayAddress(today))).toBe(3);
   });
 });
@@ -261,7 +276,7 @@ describe("Competition details with a live match", () => {
         links: { next: link("later"), prev: link("earlier") },
       }),
     );
-    const { store } = await renderScreen(server, {
+    const test = await renderScreen(server, {
       name: "Competition",
       component: CompetitionScreen,
       params: { competition: aCompetition() },
@@ -269,10 +284,10 @@ describe("Competition details with a live match", () => {
     fireEvent(screen.getByTestId("CompetitionScreen-matches"), "onEndReached");
     await until(() => screen.getByTestId("MatchRow-20"));
 
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(page)).toBe(2);
     expect(homeScore()).toBe(1);
-    const competitions = store.getState().competitions;
+    const competitions = test.store.getState().competitions;
     expect(competitions.competitionMatchesList.map((match) => match.id)).toEqual([5, 6, 20]);
     expect(competitions).toMatchObject({
       competitionMatchesListNext: null,
@@ -283,19 +298,19 @@ describe("Competition details with a live match", () => {
 
   it("pauses while the ranking page is the one shown", async () => {
     serveDetails(json(200, { data: [live(0)], links: { next: null, prev: null } }));
-    await renderScreen(server, {
+    const test = await renderScreen(server, {
       name: "Competition",
       component: CompetitionScreen,
       params: { competition: aCompetition() },
     });
+    await until(() => screen.getByTestId("MatchRow-5"));
     fireEvent.press(screen.getByRole("tab", { name: "Ranking" }));
-    await act(() => settle(30));
-    await aMinutePasses();
+    await until(() => expect(asked("rankings/mine?season-id=301")).toBe(1));
+    await aMinutePasses(test);
     expect(asked(page)).toBe(1);
 
     fireEvent.press(screen.getByRole("tab", { name: "Matches" }));
-    await act(() => settle(30));
-    await aMinutePasses();
+    await aMinutePasses(test);
     expect(asked(page)).toBe(2);
   });
 });
