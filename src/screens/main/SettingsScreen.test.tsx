@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { device, dialogs } from "@/platform";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { settle } from "@/state/testing/createTestStore";
 
 import { SettingsScreen } from "./SettingsScreen";
 import type { RulesText as RulesTextShape } from "./SettingsScreen/RulesText";
@@ -43,6 +42,7 @@ const notificationsSwitch = () => screen.getByRole("switch", { name: "Receive No
 const switchedOn = () => notificationsSwitch().props.accessibilityState.checked as boolean;
 const saves = () => server.requests.filter((request) => request.method === "POST");
 const notSavedText = "Your change could not be saved.";
+const noop = () => undefined;
 
 describe("the Settings screen", () => {
   it("reports itself, loads the settings and shows the stored values", async () => {
@@ -119,13 +119,14 @@ describe("the language sheet", () => {
     const test = await renderSettings();
     server.requests.splice(0);
     const sheet = chooseFromSheet(2);
-    await act(() => settle());
     expect(sheet.mock.calls[0]![0]).toEqual({
       title: "Choose language",
       options: ["English", "Arabic", "Cancel"],
       cancelButtonIndex: 2,
     });
-    expect(server.requests).toEqual([]);
+    // A later request of the same client, answered, leaves anything the cancel sent already out.
+    await act(() => test.client.GetUserTeams().then(noop, noop));
+    expect(addresses(server)).toEqual(["me/favourite-teams"]);
     expect(test.events).not.toContain("restart");
   });
 
@@ -133,7 +134,7 @@ describe("the language sheet", () => {
     serve();
     const test = await renderSettings();
     chooseFromSheet(1);
-    await act(() => settle());
+    await act(() => test.waitForAction("Add_User_Settings_Success"));
     expect(JSON.parse(saves()[0]!.body)).toEqual({ key: "language", value: "ar" });
     expect(test.events).toEqual(
       expect.arrayContaining(["forceRTL:true", "allowRTL:true", "language:ar", "restart"]),
@@ -163,7 +164,7 @@ describe("logging out", () => {
     const test = await renderSettings();
     await test.storage.setItem("ACCESS_TOKEN", "tok-9");
     fireEvent.press(screen.getByRole("button", { name: "Logout" }));
-    await act(() => settle());
+    await screen.findByTestId("opened-Login");
     expect(await test.storage.getItem("ACCESS_TOKEN")).toBeNull();
     expect(test.opened.map((entry) => entry.route)).toContain("Login");
     expect(screen.queryByTestId("SettingsScreen")).toBeNull();
