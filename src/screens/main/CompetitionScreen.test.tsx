@@ -82,10 +82,10 @@ describe("Competition details", () => {
     serve();
     await renderDetails();
     expect(screensReported()).toContain("Competition");
-    expect(addresses(server)).toEqual(openingRequests);
+    await waitFor(() => expect(addresses(server)).toEqual(openingRequests));
     expect(screen.getByText("Cup of Details")).toBeTruthy();
     expect(screen.getByTestId("SponsorStrip")).toBeTruthy();
-    expect(matchIds()).toEqual([10, 11, 12]);
+    await waitFor(() => expect(matchIds()).toEqual([10, 11, 12]));
   });
 
   it("shows only its background while the details load", async () => {
