@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import { type ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from "react-native";
 
 import type { PredictionStats } from "@/api";
 import { Texts } from "@/shell/texts";
@@ -30,25 +31,47 @@ const segmentColours = [colors.green, colors.lightGrey, colors.pink] as const;
 export function CrowdPredictions({ entry, homeName, awayName, onRetry }: Props) {
   if (entry === undefined || entry.status === "hidden") return null;
   if (entry.stats !== null) {
-    return <Figures stats={entry.stats} homeName={homeName} awayName={awayName} />;
+    return (
+      <Room>
+        <Figures stats={entry.stats} homeName={homeName} awayName={awayName} />
+      </Room>
+    );
   }
   if (entry.status !== "failed") return null;
   return (
-    <View style={styles.failure} testID="CrowdPredictions-failed">
-      <Note text={Texts.crowdNotLoaded} />
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={Texts.tryAgain}
-        style={styles.retry}
-      >
-        <AppText font="medium" size={14} color={colors.greenLight} style={styles.retryLabel}>
-          {Texts.tryAgain}
-        </AppText>
-      </Pressable>
-    </View>
+    <Room>
+      <View style={styles.failure} testID="CrowdPredictions-failed">
+        <Note text={Texts.crowdNotLoaded} />
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={Texts.tryAgain}
+          style={styles.retry}
+        >
+          <AppText font="medium" size={14} color={colors.greenLight} style={styles.retryLabel}>
+            {Texts.tryAgain}
+          </AppText>
+        </Pressable>
+      </View>
+    </Room>
   );
 }
+
+/**
+ * The room left below the match. On a short phone the section scrolls in it, so what stands
+ * above stays as it is; a keyboard can reach it to scroll it too.
+ */
+const Room = ({ children }: { children: ReactNode }) => (
+  <ScrollView
+    style={styles.room}
+    contentContainerStyle={styles.roomContent}
+    focusable
+    role="region"
+    accessibilityLabel={Texts.howEveryonePredicted}
+  >
+    {children}
+  </ScrollView>
+);
 
 const Title = () => (
   <AppText font="medium" size={16} color={colors.white} align="center">
@@ -168,6 +191,8 @@ const shareAlign: ViewStyle[] = [
 ];
 
 const styles = StyleSheet.create({
+  room: { alignSelf: "stretch", flex: 1 },
+  roomContent: { paddingBottom: 16 },
   section: { alignSelf: "stretch", gap: 8, paddingHorizontal: 8 },
   bar: {
     flexDirection: "row",
