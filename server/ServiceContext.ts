@@ -1,3 +1,4 @@
+import type { PredictionTally } from "./crowd/createPredictionTally";
 import type { Outbox } from "./mail/createOutbox";
 import type { Sessions } from "./auth/createSessions";
 import type { ServerOptions } from "./serverOptions";
@@ -12,4 +13,5 @@ export type ServiceContext = {
   sessions: Sessions;
   outbox: Outbox;
   standings: Standings;
+  tally: PredictionTally;
 };

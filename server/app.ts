@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { createSessions } from "./auth/createSessions";
+import { createPredictionTally } from "./crowd/createPredictionTally";
 import { createPasswords } from "./auth/passwords";
 import { ApiError, notFound } from "./http/ApiError";
 import { securityHeaders } from "./http/securityHeaders";
@@ -75,6 +76,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
   }
 
   const log = (line: string) => app.log.info(line);
+  const tally = createPredictionTally(db);
   const context: ServiceContext = {
     db,
     options,
@@ -88,7 +90,8 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
     ),
     // Codes and links are kept readable only for the development outbox's reader.
     outbox: createOutbox(db, nowMs, log, { keepSecrets: options.dev }),
-    standings: createStandings(db, nowMs),
+    standings: createStandings(db, nowMs, tally),
+    tally,
   };
   const stopDailyMove = keepStandingsCurrent(context.standings, nowMs);
   app.addHook("onClose", async () => stopDailyMove());

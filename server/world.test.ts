@@ -9,6 +9,7 @@ import {
   TEST_NOW,
   type TestService,
 } from "./testing/startTestService";
+import { newPlayer } from "./testing/newPlayer";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -52,19 +53,6 @@ async function dayMatches(service: TestService, token: string, day: string): Pro
     await service.call("GET", `/api/matches?grouped-by-competition&date=${day}`, { token }),
   ) as { current_season: { matches: Match[] } }[];
   return groups.flatMap((group) => group.current_season.matches);
-}
-
-/** A new Facebook player who joins the first competition. */
-async function newPlayer(service: TestService, name: string): Promise<string> {
-  const facebook = await service.call("POST", "/dev/facebook/token", {
-    body: { name, email: `${name.toLowerCase()}@example.com` },
-  });
-  const login = await service.call("POST", "/api/login", {
-    body: { provider: "facebook", provider_token: recordOf(facebook).access_token },
-  });
-  const token = recordOf(login).access_token as string;
-  expect((await service.call("POST", "/api/competitions/1/join", { token })).status).toBe(200);
-  return token;
 }
 
 describe("a match on the clock", () => {

@@ -216,6 +216,10 @@ export const texts = {
     "هذه المباراة ليست من ذلك الموسم.",
   ),
   matchClosed: say("This match can no longer be predicted.", "لم يعد التوقع لهذه المباراة ممكنًا."),
+  crowdHiddenBeforeKickOff: say(
+    "How everyone predicted is shown once the match kicks off.",
+    "تظهر توقعات الجميع بعد انطلاق المباراة.",
+  ),
   onePeriod: say(
     "Ask for one period: this-month, season-name or season-id.",
     "اطلب فترة واحدة: this-month أو season-name أو season-id.",

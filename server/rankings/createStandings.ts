@@ -1,3 +1,4 @@
+import { createPredictionTally, type PredictionTally } from "../crowd/createPredictionTally";
 import { dayStart, monthOf } from "../store/calendar";
 import type { Db } from "../store/openDatabase";
 import { scorePrediction } from "../store/scorePrediction";
@@ -134,7 +135,12 @@ const columns = `s.user_id, u.name, u.has_photo, s.points`;
  * or a result moves only the rows of the users it concerns; places are read off the index of
  * points. The standing of the day before moves forward once, with the first use on a new day.
  */
-export function createStandings(db: Db, nowMs: () => number): Standings {
+export function createStandings(
+  db: Db,
+  nowMs: () => number,
+  // The crowd's counts per score move in the same transaction as each prediction.
+  tally: PredictionTally = createPredictionTally(db),
+): Standings {
   const cutoffOf = db.prepare<[Key], { cutoff: number }>(
     "SELECT cutoff FROM standing_scopes WHERE scope = ?",
   );
@@ -298,8 +304,8 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
   const deleteMembership = db.prepare<[number, number], { joined_at: number }>(
     "DELETE FROM memberships WHERE user_id = ? AND competition_id = ? RETURNING joined_at",
   );
-  const predictionOf = db.prepare<[number, number], { points: number | null }>(
-    "SELECT points FROM predictions WHERE user_id = ? AND match_id = ?",
+  const predictionOf = db.prepare<[number, number], { home_goals: number; away_goals: number }>(
+    "SELECT home_goals, away_goals FROM predictions WHERE user_id = ? AND match_id = ?",
   );
   const savePrediction = db.prepare<[PredictionChange]>(
     `INSERT INTO predictions (user_id, match_id, season_id, home_goals, away_goals, made_at)
@@ -461,9 +467,14 @@ export function createStandings(db: Db, nowMs: () => number): Standings {
       if (match === undefined) throw new Error(`no match ${prediction.matchId}`);
       const keys = keysOfMatch(match.season_id, match.start_at);
       return changing(keys, () => {
-        const existed = predictionOf.get(prediction.userId, prediction.matchId) !== undefined;
+        const earlier = predictionOf.get(prediction.userId, prediction.matchId);
         savePrediction.run(prediction);
-        if (existed) return false;
+        tally.move(
+          prediction.matchId,
+          earlier === undefined ? null : { home: earlier.home_goals, away: earlier.away_goals },
+          { home: prediction.homeGoals, away: prediction.awayGoals },
+        );
+        if (earlier !== undefined) return false;
         // A new prediction may bring the user into rankings that did not list them yet.
         for (const key of keys) count(key, prediction.userId, 1, match.start_at);
         return true;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import { predictionStatsRecord } from "../crowd/predictionStatsRecord";
 import { ApiError, badRequest, notFound } from "../http/ApiError";
 import { texts } from "../http/messages";
 import { bodyFields, parseDay, parseId } from "../http/input";
@@ -27,7 +28,7 @@ function parseGoals(value: unknown, field: string): number {
 }
 
 export function matchRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, sessions, nowMs, standings } = context;
+  const { db, sessions, nowMs, standings, tally } = context;
   const matchById = db.prepare<[{ viewer: number; id: number }], MatchRow>(
     `SELECT ${matchColumns} FROM matches m ${matchJoins} WHERE m.id = :id`,
   );
@@ -86,6 +87,22 @@ export function matchRoutes(app: FastifyInstance, context: ServiceContext): void
     const row = matchById.get({ viewer, id: parseId(request.params.id, "match id") });
     if (row === undefined) throw notFound("Match");
     return { data: recordsFor(context, request).match(row) };
+  });
+
+  const kickOffOf = db.prepare<[number], { state_code: string; start_at: number }>(
+    "SELECT state_code, start_at FROM matches WHERE id = ?",
+  );
+
+  // How everyone predicted; hidden while the match is still open, so nobody copies the crowd.
+  app.get<{ Params: { id: string } }>("/api/matches/:id/prediction-stats", async (request) => {
+    sessions.userIdOf(request);
+    const matchId = parseId(request.params.id, "match id");
+    const match = kickOffOf.get(matchId);
+    if (match === undefined) throw notFound("Match");
+    const now = nowMs();
+    if (isOpenForPrediction(match.state_code, match.start_at, now) || match.start_at > now)
+      throw new ApiError(403, texts.crowdHiddenBeforeKickOff);
+    return { data: predictionStatsRecord(matchId, tally.of(matchId)) };
   });
 
   app.post("/api/predictions", async (request, reply) => {

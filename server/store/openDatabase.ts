@@ -143,6 +143,14 @@ CREATE TABLE IF NOT EXISTS predictions (
 );
 CREATE INDEX IF NOT EXISTS predictions_by_match ON predictions(match_id);
 CREATE INDEX IF NOT EXISTS predictions_by_season ON predictions(season_id);
+-- How many predictions of each match name each score, kept with every prediction written.
+CREATE TABLE IF NOT EXISTS prediction_tally (
+  match_id INTEGER NOT NULL,
+  home_goals INTEGER NOT NULL,
+  away_goals INTEGER NOT NULL,
+  predictions INTEGER NOT NULL,
+  PRIMARY KEY (match_id, home_goals, away_goals)
+) WITHOUT ROWID;
 
 -- Per ranking and user: how many predictions and memberships count, their points, and the same
 -- as they stood at the ranking's cutoff (the start of today), with the place then.

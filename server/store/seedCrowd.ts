@@ -1,4 +1,5 @@
 import { randomToken } from "../auth/secrets";
+import { TALLY_BUILT_KEY } from "../crowd/createPredictionTally";
 import { createRandom } from "./createRandom";
 import type { Db } from "./openDatabase";
 import { scorePrediction } from "./scorePrediction";
@@ -64,7 +65,8 @@ export function seedCrowd(db: Db, count: number, seed: number, nowMs: number): v
         );
       }
     }
-    // Rankings are worked out afresh from the new predictions.
+    // Rankings and the crowd's counts are worked out afresh from the new predictions.
     db.exec("DELETE FROM standings; DELETE FROM standing_scopes;");
+    db.prepare("DELETE FROM meta WHERE key = ?").run(TALLY_BUILT_KEY);
   })();
 }

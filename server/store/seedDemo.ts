@@ -1,4 +1,5 @@
 import { randomToken } from "../auth/secrets";
+import { TALLY_BUILT_KEY } from "../crowd/createPredictionTally";
 import { isOpenForPrediction } from "../records";
 import { CROWD, DAYS_AHEAD, MATCH_DAY_STEP, matchDayPairs } from "../world/matchDays";
 import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, dayText, seasonNameOf } from "./calendar";
@@ -249,5 +250,7 @@ export function seedDemo(
     db.prepare(
       "INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_at', ?), ('seed', ?), ('scheduled_day', ?)",
     ).run(String(nowMs), String(seed), String(today));
+    // The crowd's counts are worked out from these predictions when the service starts.
+    db.prepare("DELETE FROM meta WHERE key = ?").run(TALLY_BUILT_KEY);
   })();
 }

@@ -28,5 +28,11 @@ export type * from "./http";
 export type * from "./records";
 export { sameId } from "./sameId";
 export { storageKeyNames, type StorageKey } from "./StorageKeys";
-export { isPredictable, isScoreHidden, matchStatusLabel, teamLabel } from "./matchDisplay";
+export {
+  hasKickedOff,
+  isPredictable,
+  isScoreHidden,
+  matchStatusLabel,
+  teamLabel,
+} from "./matchDisplay";
 export type { StatusTexts } from "./matchDisplay";

@@ -27,6 +27,14 @@ export function isPredictable(state: MatchState): boolean {
   return Array.isArray(state.flags) && state.flags.includes("predictable");
 }
 
+/**
+ * Whether the match is under way or over by its state. Only then does the service tell how
+ * everyone predicted it; any other state (not started, postponed) asks nothing.
+ */
+export function hasKickedOff(state: MatchState): boolean {
+  return state.code === "LIVE" || state.code === "FINISHED";
+}
+
 /** Where a row has room for one label: the code when it has one, the name otherwise. */
 export function teamLabel(team: Pick<Team, "name" | "code">): string {
   return typeof team.code === "string" && team.code !== "" ? team.code : team.name;

@@ -18,5 +18,8 @@ export function matchEndpoints({ getAhead, post }: Transport, read: CheckedGet) 
     GetUserMatchesAhead: (day: string) => getAhead(userMatchesPath(day)),
     GetSpecificMatch: (matchId: Id) => read(`matches/${matchId}`, answerSchemas.match),
     Predict: (body: PredictionBody) => post("predictions", body),
+    /** How everyone predicted; the service refuses it (403) until the match kicks off. */
+    GetMatchPredictionStats: (matchId: Id) =>
+      read(`matches/${matchId}/prediction-stats`, answerSchemas.predictionStats),
   };
 }

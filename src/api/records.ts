@@ -20,6 +20,7 @@ export type CompetitionState = (typeof schemas.competitionStates)[number];
 export type Competition = KnownFields<InferOutput<typeof schemas.CompetitionSchema>>;
 export type DayGroup = KnownFields<InferOutput<typeof schemas.DayGroupSchema>>;
 export type Prediction = KnownFields<InferOutput<typeof schemas.PredictionSchema>>;
+export type PredictionStats = KnownFields<InferOutput<typeof schemas.PredictionStatsSchema>>;
 
 /** Goals travel as texts with Western digits ("2"), while the service returns integers. */
 export type PredictionBody = {

@@ -92,7 +92,18 @@ export const quietTypes = [
   "Reload_Competition_Matches_Quietly_Success",
 ] as const;
 
+/**
+ * Beside the vocabulary too: how everyone predicted a match that has kicked off. Each of these
+ * actions names its match (`matchId`), since the answers for several matches are kept at once.
+ */
+export const predictionStatsTypes = [
+  "Fetch_Match_Prediction_Stats_Start",
+  "Fetch_Match_Prediction_Stats_Failed",
+  "Fetch_Match_Prediction_Stats_Success",
+] as const;
+
 export type QuietType = (typeof quietTypes)[number];
+export type PredictionStatsType = (typeof predictionStatsTypes)[number];
 export type AccountBase = (typeof accountBases)[number];
 export type FamilyBase = (typeof familyBases)[keyof typeof familyBases][number];
 export type Base = AccountBase | FamilyBase;

@@ -76,6 +76,11 @@ const rows: Row[] = [
     "Fetch_User_Matches_Failed",
   ],
   ["predict", (nav) => Actions.predict(31, 8, "2", "0", nav), "Predict_On_Match_Failed"],
+  [
+    "fetchMatchPredictionStats",
+    (nav) => Actions.fetchMatchPredictionStats(31, nav),
+    "Fetch_Match_Prediction_Stats_Failed",
+  ],
   ["fetchCompetitions", (nav) => Actions.fetchCompetitions(nav), "Fetch_Competitions_Failed"],
   [
     "fetchUpcomingCompetitions",

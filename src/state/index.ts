@@ -17,6 +17,7 @@ export { appendPage, hasNextPage } from "./listConventions";
 export type { AuthState } from "./auth/authSlice";
 export type { TeamsState } from "./teams/teamsSlice";
 export type { MatchesState } from "./matches/matchesSlice";
+export { selectPredictionStats, type PredictionStatsEntry } from "./matches/predictionStats";
 export type { CompetitionsState } from "./competitions/competitionsSlice";
 export type { RankingState } from "./ranking/rankingSlice";
 export type { ProfileState } from "./profile/profileSlice";

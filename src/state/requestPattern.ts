@@ -1,6 +1,12 @@
 import type { ApiResponse, ApiResult } from "@/api/http";
 
-import { type ActionType, type Base, type QuietType, typesOf } from "./actionTypes";
+import {
+  type ActionType,
+  type Base,
+  type PredictionStatsType,
+  type QuietType,
+  typesOf,
+} from "./actionTypes";
 import { firstNonFieldError } from "./envelope";
 import { type LatestTicket, type ListPage, startLatest } from "./latestRequest";
 import type { Navigator } from "./Navigator";
@@ -76,9 +82,9 @@ export type RunContext<Args> = {
 
 /** The start type, and failure and success types where the operation dispatches them. */
 export type OperationTypeSet = {
-  start: ActionType | QuietType;
-  failed: ActionType | null;
-  success: ActionType | QuietType | null;
+  start: ActionType | QuietType | PredictionStatsType;
+  failed: ActionType | PredictionStatsType | null;
+  success: ActionType | QuietType | PredictionStatsType | null;
 };
 
 /** One asynchronous operation: its base, its call, its success payload and its departures. */
@@ -88,6 +94,11 @@ export type OperationDescription<Args extends readonly unknown[]> = (
   call(services: StateServices, ...args: Args): ApiResult;
   /** The success action's payload fields. */
   payload?(body: unknown, args: Args): Record<string, unknown>;
+  /**
+   * Fields that the start, failure and success actions all carry: which of several things the run
+   * loads, for a slice that keeps them side by side.
+   */
+  actionFields?(args: Args): Record<string, unknown>;
   /** Effects before the success action (analytics, device storage, starting another operation). */
   beforeSuccess?(body: unknown, run: RunContext<Args>): void | Promise<void>;
   /** Effects after the success action (navigation, alerts). */
@@ -172,6 +183,7 @@ export function defineOperation<Args extends readonly unknown[]>(
     ): AppThunk =>
     async (dispatch, _getState, services) => {
       const context: RunContext<Args> = { dispatch, services, args, navigator };
+      const fields = description.actionFields?.(args) ?? {};
       // A re-run after a 401 is the same request: it keeps its place among the list's requests.
       const ticket =
         started ??
@@ -184,12 +196,12 @@ export function defineOperation<Args extends readonly unknown[]>(
         if (types.failed === null) return;
         dispatch(
           errorMessage === undefined
-            ? { type: types.failed }
-            : { type: types.failed, errorMessage },
+            ? { ...fields, type: types.failed }
+            : { ...fields, type: types.failed, errorMessage },
         );
       };
       try {
-        dispatch({ type: types.start });
+        dispatch({ ...fields, type: types.start });
         const outcome = await classify(await description.call(services, ...args), policy);
         // A run of a session that has ended meanwhile ends with it (the store starts afresh);
         // a 401 still goes to token recovery, which may owe the user the move to Login.
@@ -204,7 +216,7 @@ export function defineOperation<Args extends readonly unknown[]>(
             await description.beforeSuccess?.(outcome.body, context);
             const payload = description.payload?.(outcome.body, args) ?? {};
             ended = true;
-            if (types.success !== null) dispatch({ ...payload, type: types.success });
+            if (types.success !== null) dispatch({ ...fields, ...payload, type: types.success });
             await description.afterSuccess?.(outcome.body, context);
             return;
           }

@@ -10,6 +10,7 @@ import {
   listOf,
   MatchSchema,
   PredictionSchema,
+  PredictionStatsSchema,
   RankingEntrySchema,
   TeamSchema,
   UserSchema,
@@ -38,6 +39,7 @@ export const answerSchemas = {
   user: recordAnswer(UserSchema),
   predictions: pageOf(PredictionSchema),
   settings: recordAnswer(UserSettingsSchema),
+  predictionStats: recordAnswer(PredictionStatsSchema),
 } as const;
 
 export type AnswerSchema = (typeof answerSchemas)[keyof typeof answerSchemas];

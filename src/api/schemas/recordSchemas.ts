@@ -144,3 +144,18 @@ export const UserSettingsSchema = looseObject({
   language: string(),
   receive_notifications: boolean(),
 });
+
+/** A part of a match's predictions: how many, and their share of all of them (0 to 1). */
+export const CrowdPartSchema = looseObject({ predictions: number(), share: number() });
+
+/** How everyone predicted a match that has kicked off. */
+export const PredictionStatsSchema = looseObject({
+  predictions: number(),
+  home_win: CrowdPartSchema,
+  draw: CrowdPartSchema,
+  away_win: CrowdPartSchema,
+  /** The most predicted scores, most predicted first. */
+  top_scores: listOf(
+    looseObject({ ...CrowdPartSchema.entries, home_goals: number(), away_goals: number() }),
+  ),
+});

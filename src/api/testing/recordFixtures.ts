@@ -4,6 +4,7 @@ import type {
   Match,
   MatchState,
   Prediction,
+  PredictionStats,
   RankingEntry,
   Team,
   User,
@@ -88,6 +89,22 @@ export function aUser(overrides: Partial<User> = {}): User {
     photo: null,
     points: 12,
     facebook_connected: false,
+    ...overrides,
+  };
+}
+
+/** How everyone predicted: five predictions, 2 home wins, 2 draws, 1 away win, over three scores. */
+export function aPredictionStats(overrides: Partial<PredictionStats> = {}): PredictionStats {
+  return {
+    predictions: 5,
+    home_win: { predictions: 2, share: 0.4 },
+    draw: { predictions: 2, share: 0.4 },
+    away_win: { predictions: 1, share: 0.2 },
+    top_scores: [
+      { home_goals: 1, away_goals: 1, predictions: 2, share: 0.4 },
+      { home_goals: 2, away_goals: 1, predictions: 2, share: 0.4 },
+      { home_goals: 0, away_goals: 2, predictions: 1, share: 0.2 },
+    ],
     ...overrides,
   };
 }

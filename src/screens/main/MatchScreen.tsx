@@ -1,14 +1,14 @@
 import type { StackScreenProps } from "@react-navigation/stack";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, KeyboardAvoidingView, StyleSheet, View } from "react-native";
 
-import { isPredictable, isScoreHidden, matchStatusLabel, type Match } from "@/api";
+import { hasKickedOff, isPredictable, isScoreHidden, matchStatusLabel, type Match } from "@/api";
 import { images } from "@/assets/images/images";
 import type { RootStackParamList } from "@/shell/navigation/routes";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, useAppDispatch } from "@/state";
+import { Actions, selectPredictionStats, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { BackArrowButton } from "@/views/BackArrowButton";
 import { isRTL } from "@/views/direction";
@@ -17,6 +17,7 @@ import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
+import { CrowdPredictions } from "./MatchScreen/CrowdPredictions";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
 import { keyboardBehavior } from "./MatchScreen/keyboardBehavior";
@@ -73,6 +74,15 @@ export function MatchScreen({ route }: Props) {
   const points = match.current_user_prediction?.points ?? null;
   // Closes by itself at kick-off: the boxes lock and the button goes without a reload.
   const lock = usePredictionLock(match.start, predictable);
+  // How everyone predicted: asked for only once the match is under way or over, never before.
+  const kickedOff = hasKickedOff(match.state);
+  const crowd = useAppSelector(selectPredictionStats(match.id));
+  const loadCrowd = () => void dispatch(Actions.fetchMatchPredictionStats(match.id, navigator));
+  useEffect(() => {
+    if (kickedOff) loadCrowd();
+    // Once, for the match the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const changeAwayGoals = (side: "home" | "away", text: string) =>
     setState((current) =>
@@ -173,6 +183,15 @@ export function MatchScreen({ route }: Props) {
             <AppText font="medium" size={22} color={colors.white} align="center">
               {`${Texts.youWon} ${points.amount} ${Texts.points}`}
             </AppText>
+          )}
+
+          {kickedOff && (
+            <CrowdPredictions
+              entry={crowd}
+              homeName={match.home_team.name}
+              awayName={match.away_team.name}
+              onRetry={loadCrowd}
+            />
           )}
         </View>
 

@@ -8,7 +8,8 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 // Texts of the app's own beyond the specified table: failures said in so many words, the
-// message of a screen that failed, and the line that says when predictions close.
+// message of a screen that failed, the line that says when predictions close, and how everyone
+// predicted.
 const addedKeys: readonly TextKey[] = [
   "loadFailed",
   "tryAgain",
@@ -22,6 +23,18 @@ const addedKeys: readonly TextKey[] = [
   "hoursShort",
   "minutesShort",
   "predictionsClosedAtKickOff",
+  // How everyone predicted a match that has kicked off.
+  "howEveryonePredicted",
+  "draw",
+  "mostPredictedScores",
+  "basedOnOnePrediction",
+  "basedOnTwoPredictions",
+  "basedOn",
+  "predictionsFew",
+  "predictionsMany",
+  "predictionsHundred",
+  "nobodyPredicted",
+  "crowdNotLoaded",
 ];
 
 describe("the text table", () => {

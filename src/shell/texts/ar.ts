@@ -79,6 +79,19 @@ export const ar: Record<TextKey, string> = {
   hoursShort: "س",
   minutesShort: "د",
   predictionsClosedAtKickOff: "أُغلق التوقع عند انطلاق المباراة",
+  // How everyone predicted a match that has kicked off; counts agree with their number.
+  howEveryonePredicted: "كيف توقّع الجميع",
+  draw: "تعادل",
+  mostPredictedScores: "النتائج الأكثر توقعًا",
+  basedOnOnePrediction: "بناءً على توقع واحد",
+  basedOnTwoPredictions: "بناءً على توقعين",
+  basedOn: "بناءً على",
+  // 3 to 10, 11 to 99, and hundreds (100, 101, 102...): the noun's three forms after a number.
+  predictionsFew: "توقعات",
+  predictionsMany: "توقعًا",
+  predictionsHundred: "توقع",
+  nobodyPredicted: "لم يتوقع أحد نتيجة هذه المباراة.",
+  crowdNotLoaded: "تعذّر تحميل توقعات الجميع.",
   allPointsWillGoBackToZeroAtTheEndOfEveryMonth: "ستعود جميع النقاط إلى الصفر في نهاية كل شهر",
   soon: "قريبا",
   newVersion:

@@ -77,6 +77,18 @@ export const en = {
   hoursShort: "h",
   minutesShort: "min",
   predictionsClosedAtKickOff: "Predictions closed at kick-off",
+  // How everyone predicted a match that has kicked off; counts agree with their number.
+  howEveryonePredicted: "How everyone predicted",
+  draw: "Draw",
+  mostPredictedScores: "Most predicted scores",
+  basedOnOnePrediction: "Based on 1 prediction",
+  basedOnTwoPredictions: "Based on 2 predictions",
+  basedOn: "Based on",
+  predictionsFew: "predictions",
+  predictionsMany: "predictions",
+  predictionsHundred: "predictions",
+  nobodyPredicted: "Nobody predicted this match.",
+  crowdNotLoaded: "How everyone predicted could not be loaded.",
   allPointsWillGoBackToZeroAtTheEndOfEveryMonth:
     "All points will go back to zero at the end of every month",
   soon: "Coming Soon",

@@ -4,6 +4,7 @@ import { dataOf } from "../envelope";
 import type { Navigator } from "../Navigator";
 import { defineOperation } from "../requestPattern";
 import { matchesList } from "./matchesLists";
+import { predictionStatsKey } from "./predictionStats";
 import type { AppThunk } from "../store";
 
 /** What the screen that opened the Match screen does with a prediction that went through. */
@@ -42,6 +43,19 @@ const predict = defineOperation<[prediction: PredictionBody, refresh?: Predictio
   },
 });
 
+const fetchMatchPredictionStats = defineOperation<[matchId: Id]>({
+  types: {
+    start: "Fetch_Match_Prediction_Stats_Start",
+    failed: "Fetch_Match_Prediction_Stats_Failed",
+    success: "Fetch_Match_Prediction_Stats_Success",
+  },
+  call: ({ api }, matchId) => api.GetMatchPredictionStats(matchId),
+  actionFields: ([matchId]) => ({ matchId: predictionStatsKey(matchId) }),
+  payload: (body) => ({ stats: dataOf(body) }),
+  // Still open (403), or a service without the answer (404): the failure carries no message.
+  requestErrors: { statuses: [403, 404], withoutMessage: true },
+});
+
 export const matchesOperations = {
   /** The day is the local calendar day as YYYY-MM-DD. */
   fetchUserMatches: (day: string, navigator?: Navigator) => fetchUserMatches([day], navigator),
@@ -56,6 +70,9 @@ export const matchesOperations = {
     (day: string): AppThunk =>
     (_dispatch, _getState, { api }) =>
       api.GetUserMatchesAhead(day),
+  /** How everyone predicted the match; only for a match that has kicked off. */
+  fetchMatchPredictionStats: (matchId: Id, navigator?: Navigator) =>
+    fetchMatchPredictionStats([matchId], navigator),
   /** Goals are texts with Western digits; `refresh` is the opener's, called once on success. */
   predict: (
     matchId: Id,

@@ -1,15 +1,22 @@
 import type { DayGroup } from "@/api/records";
+import { aPredictionStats } from "@/api/testing/recordFixtures";
 
 import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type MatchesState, matchesInitialState, matchesReducer } from "./matchesSlice";
 
 const league = { id: 3, name: "League" } as DayGroup;
 const cup = { id: 4, name: "Cup" } as DayGroup;
+const kept = { status: "ready", stats: aPredictionStats() } as const;
 const seed = (loading: boolean): MatchesState => ({
   matchesList: [league],
   next: "https://x/old",
   errorMessage: "old",
   loading,
+  // Match 7's stats came earlier; others are asked for beside it.
+  predictionStats: { "7": kept },
+});
+const statsOf = (entries: MatchesState["predictionStats"]) => ({
+  predictionStats: { "7": kept, ...entries },
 });
 
 const cases: SliceCase<MatchesState>[] = [
@@ -37,6 +44,39 @@ const cases: SliceCase<MatchesState>[] = [
     { loading: false, errorMessage: "Too late" },
   ],
   ["Predict_On_Match_Success", {}, { loading: false, errorMessage: null }],
+  // How everyone predicted: by match, leaving the day's list, its flag and its error alone.
+  [
+    "Fetch_Match_Prediction_Stats_Start",
+    { matchId: "8" },
+    statsOf({ "8": { status: "loading", stats: null } }),
+  ],
+  [
+    "Fetch_Match_Prediction_Stats_Start",
+    { matchId: "7" },
+    statsOf({ "7": { status: "loading", stats: aPredictionStats() } }),
+  ],
+  [
+    "Fetch_Match_Prediction_Stats_Failed",
+    { matchId: "8", errorMessage: "Something went wrong" },
+    statsOf({ "8": { status: "failed", stats: null } }),
+  ],
+  // No message: the service would not tell (the match is open) or has no such answer.
+  [
+    "Fetch_Match_Prediction_Stats_Failed",
+    { matchId: "7" },
+    statsOf({ "7": { status: "hidden", stats: aPredictionStats() } }),
+  ],
+  [
+    "Fetch_Match_Prediction_Stats_Success",
+    { matchId: "8", stats: aPredictionStats({ predictions: 3 }) },
+    statsOf({ "8": { status: "ready", stats: aPredictionStats({ predictions: 3 }) } }),
+  ],
+  [
+    "Fetch_Match_Prediction_Stats_Success",
+    { matchId: "8", stats: null },
+    statsOf({ "8": { status: "failed", stats: null } }),
+  ],
+  ["Fetch_Match_Prediction_Stats_Success", { stats: aPredictionStats({ predictions: 3 }) }, {}],
 ];
 
 describeSliceUpdates(

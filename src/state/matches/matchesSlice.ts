@@ -5,6 +5,7 @@ import { listIn } from "../payloadFields";
 import { requestHandlers } from "../requestFamily";
 import { sliceReducer } from "../sliceReducer";
 import { matchesList } from "./matchesLists";
+import { predictionStatsHandlers, type PredictionStatsByMatch } from "./predictionStats";
 
 export type MatchesState = {
   /** The day's matches, grouped by competition. */
@@ -13,6 +14,8 @@ export type MatchesState = {
   errorMessage: string | null;
   /** Shared by the day's load and a prediction being sent. */
   loading: boolean;
+  /** How everyone predicted the matches opened since they kicked off. */
+  predictionStats: PredictionStatsByMatch;
 };
 
 export const matchesInitialState: MatchesState = {
@@ -20,12 +23,14 @@ export const matchesInitialState: MatchesState = {
   next: "",
   errorMessage: null,
   loading: false,
+  predictionStats: {},
 };
 
 export const matchesReducer = sliceReducer<MatchesState>(
   matchesInitialState,
   pagedListHandlers(matchesList),
   requestHandlers<MatchesState>({ base: "Predict_On_Match", loading: "loading", keepsError: true }),
+  predictionStatsHandlers,
   // A quiet reload leaves the loading flag and the error to the loads that own them.
   {
     Reload_User_Matches_Quietly_Success: (_, action) => ({

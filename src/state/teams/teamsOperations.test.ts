@@ -88,6 +88,7 @@ describe("the day's matches", () => {
       next: "",
       errorMessage: null,
       loading: false,
+      predictionStats: {},
     });
 
     const sending = store.dispatch(Actions.predict(31, 8, "2", "0"));

@@ -5,8 +5,7 @@ import { setLanguage, type Language } from "@/shell/texts";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
-import { MatchScreen } from "../MatchScreen";
-import { Opener, renderRoutes } from "./testing/renderRoutes";
+import { renderMatchScreen } from "./testing/renderRoutes";
 
 // Local time, as the device shows it: 26 December, 16:16.
 const NOW = new Date(2026, 11, 26, 16, 16);
@@ -41,18 +40,7 @@ function onFakeClock() {
 function openMatch(start: string, state = states.notStarted, language: Language = "en") {
   setLanguage(language);
   const test = createTestStore(server);
-  const match = aMatch({ start, state });
-  renderRoutes(
-    test.store,
-    { Opener, Match: MatchScreen },
-    {
-      index: 1,
-      routes: [
-        { name: "Opener" },
-        { name: "Match", params: { match, season: { id: 301 }, refresh: jest.fn() } },
-      ],
-    },
-  );
+  renderMatchScreen(test.store, aMatch({ start, state }));
 }
 
 /** Lets time pass a minute at a time, each step inside act, so each new timer gets set. */

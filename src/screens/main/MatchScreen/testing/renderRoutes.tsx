@@ -10,7 +10,9 @@ import { Profiler, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
+import { MatchScreen } from "@/screens/main/MatchScreen";
 import { noteCommit } from "@/screens/main/testing/listBatches";
+import type { Match } from "@/api";
 import type { AppStoreType } from "@/state";
 
 // The Match route carries its opener's `refresh`, which React Navigation reports as a
@@ -66,5 +68,20 @@ export function renderRoutes(
         </NavigationContainer>
       </Provider>
     </Profiler>,
+  );
+}
+
+/** The Match screen for `match`, over an opener to go back to. */
+export function renderMatchScreen(store: AppStoreType, match: Match, refresh = jest.fn()) {
+  return renderRoutes(
+    store,
+    { Opener, Match: MatchScreen },
+    {
+      index: 1,
+      routes: [
+        { name: "Opener" },
+        { name: "Match", params: { match, season: { id: 301 }, refresh } },
+      ],
+    },
   );
 }
