@@ -6,6 +6,7 @@ import { Texts } from "@/shell/texts";
 import { useAppDispatch, useAppSelector } from "@/state";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { TitleBand } from "@/views/TitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
@@ -17,6 +18,7 @@ import { useFailedLoads } from "./useFailedLoads";
 export function CompetitionsScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
+  const card = useCompetitionCard(nav, "standard");
   const slice = useAppSelector((state) => state.competitions);
   const [index, setIndex] = useState(0);
   const { load, hasFailed } = useFailedLoads<(typeof competitionTabs)[number]["key"]>();
@@ -42,7 +44,7 @@ export function CompetitionsScreen() {
         next={tab.next(slice)}
         loading={tab.loading(slice)}
         onMore={(next) => void dispatch(tab.more(next))}
-        renderCard={(item) => <CompetitionCard item={item} navigator={nav} />}
+        renderCard={(item) => <CompetitionCard item={item} {...card} />}
         failed={hasFailed(tab.key)}
         onRetry={() => load(tab.key, tab.first(nav))}
         testID={`CompetitionsScreen-${tab.key}`}

@@ -7,6 +7,7 @@ import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { TitleBand } from "@/views/TitleBand";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { SearchRow } from "./ExclusiveCompetitionsScreen/SearchRow";
@@ -16,6 +17,7 @@ import { useFailedLoads } from "./useFailedLoads";
 export function ExclusiveCompetitionsScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
+  const card = useCompetitionCard(nav, "exclusive");
   const list = useAppSelector((state) => state.competitions.upcomingCompetitionsList);
   const next = useAppSelector((state) => state.competitions.upcomingCompetitionsNext);
   const loading = useAppSelector((state) => state.competitions.upcomingCompetitionsLoading);
@@ -41,7 +43,7 @@ export function ExclusiveCompetitionsScreen() {
         next={next}
         loading={loading}
         onMore={(link) => void dispatch(Actions.fetchMoreUpcomingCompetitions(link))}
-        renderCard={(item) => <CompetitionCard item={item} navigator={nav} exclusive />}
+        renderCard={(item) => <CompetitionCard item={item} {...card} />}
         failed={hasFailed("upcoming")}
         onRetry={loadUpcoming}
         testID="ExclusiveCompetitionsScreen-list"

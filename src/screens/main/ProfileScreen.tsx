@@ -14,6 +14,7 @@ import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ListFooter } from "@/views/ListFooter";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { colors } from "@/views/theme";
 
 import { PageTabs } from "@/views/PageTabs";
@@ -37,6 +38,7 @@ type PageName = keyof typeof firstPages;
 export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
+  const card = useCompetitionCard(nav, "joined");
   const store = useStore<RootState>();
   const profile = useAppSelector((state) => state.profile);
   const { width } = useWindowDimensions();
@@ -120,7 +122,7 @@ export function ProfileScreen() {
           <FlatList<Competition>
             data={profile.userCompetitions}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <CompetitionCard item={item} navigator={nav} joined />}
+            renderItem={({ item }) => <CompetitionCard item={item} {...card} />}
             onEndReached={onUserCompetitionsEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserCompetitionsFooter}

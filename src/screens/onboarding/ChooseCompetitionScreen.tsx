@@ -10,6 +10,7 @@ import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
@@ -20,6 +21,7 @@ export function ChooseCompetitionScreen() {
   useScreenName("Choose_Competition");
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
+  const card = useCompetitionCard(navigator, "onboarding");
   const competitionsList = useAppSelector(
     (state) => state.competitions.competitionsList as Competition[],
   );
@@ -45,9 +47,7 @@ export function ChooseCompetitionScreen() {
       <FlatList
         data={competitionsList}
         keyExtractor={(competition) => String(competition.id)}
-        renderItem={({ item }) => (
-          <CompetitionCard item={item} navigator={navigator} dontNavigate intro />
-        )}
+        renderItem={({ item }) => <CompetitionCard item={item} {...card} />}
         showsVerticalScrollIndicator={false}
         style={styles.list}
         testID="ChooseCompetitionScreen-list"
