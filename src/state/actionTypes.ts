@@ -107,6 +107,15 @@ export type OperationTypes<B extends Base = Base> = B extends AccountBase
 export type FamilyType = OperationTypes[keyof OperationTypes];
 export type ActionType = FamilyType | SingleType;
 
+/** Dispatched by both log-outs, so that the next user on the device starts afresh. */
+export const SESSION_ENDED = "Session_Ended";
+
+/** Every type the app dispatches: the vocabulary, the quiet reloads and the session's end. */
+export type AppActionType = ActionType | QuietType | typeof SESSION_ENDED;
+
+/** An action of the app: a type of its vocabulary and the payload fields named after slice keys. */
+export type AppAction = { type: AppActionType; [field: string]: unknown };
+
 const isAccountBase = (base: Base): base is AccountBase =>
   (accountBases as readonly string[]).includes(base);
 

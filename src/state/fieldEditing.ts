@@ -1,6 +1,4 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-
-import type { ActionType } from "./actionTypes";
+import type { ActionType, AppAction } from "./actionTypes";
 
 export type PropChangedAction<T extends ActionType> = { type: T; prop: string; value: unknown };
 
@@ -14,7 +12,7 @@ export function propChanged<T extends ActionType>(
 }
 
 /** The update of a field edit: `prop` takes `value`, and `prop` + "Error" becomes false. */
-export function propChange<S>(_state: S, action: UnknownAction): Partial<S> {
+export function propChange<S>(_state: S, action: AppAction): Partial<S> {
   if (typeof action.prop !== "string") return {};
   return { [action.prop]: action.value, [`${action.prop}Error`]: false } as Partial<S>;
 }

@@ -12,7 +12,13 @@ export type { Navigator } from "./Navigator";
 export type { BareRoute, ParamsOf, RouteName, RouteParamList, TabParamList } from "./routeParams";
 export type { StateServices } from "./services";
 export type { PredictionRefresh } from "./matches/matchesOperations";
-export { actionTypes, typesOf, type ActionType } from "./actionTypes";
+export {
+  actionTypes,
+  typesOf,
+  type ActionType,
+  type AppAction,
+  type AppActionType,
+} from "./actionTypes";
 export { requestMessages } from "./requestMessages";
 export { appendPage, hasNextPage } from "./listConventions";
 export type { AuthState } from "./auth/authSlice";

@@ -1,12 +1,12 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { type Base, typesOf } from "./actionTypes";
+import { type AppAction, type AppActionType, type Base, typesOf } from "./actionTypes";
 
 /** The fields an action sets, from the slice's state and the action. */
-export type Update<S> = (state: S, action: UnknownAction) => Partial<S>;
+export type Update<S> = (state: S, action: AppAction) => Partial<S>;
 
 /** Updates by action type. */
-export type Handlers<S> = Readonly<Record<string, Update<S>>>;
+export type Handlers<S> = Readonly<Partial<Record<AppActionType, Update<S>>>>;
 
 /** The keys of S whose values are of type V. */
 export type KeysOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
@@ -22,13 +22,15 @@ export function sliceReducer<S extends object>(initial: S, ...tables: Handlers<S
   const handlers = new Map<string, Update<S>>();
   for (const table of tables) {
     for (const [type, update] of Object.entries(table)) {
+      if (update === undefined) continue;
       if (handlers.has(type)) throw new Error(`${type} is handled twice`);
       handlers.set(type, update);
     }
   }
+  // Redux hands every reducer every action, its own included; only the app's types have updates.
   return (state: S = initial, action: UnknownAction): S => {
     const update = handlers.get(action.type);
-    return update === undefined ? state : { ...state, ...update(state, action) };
+    return update === undefined ? state : { ...state, ...update(state, action as AppAction) };
   };
 }
 
@@ -38,7 +40,7 @@ export function familyHandlers<S>(
   updates: { start?: Update<S>; failed?: Update<S>; success?: Update<S> },
 ): Handlers<S> {
   const types = typesOf(base);
-  const table: Record<string, Update<S>> = {};
+  const table: Partial<Record<AppActionType, Update<S>>> = {};
   if (updates.start) table[types.start] = updates.start;
   if (updates.failed) table[types.failed] = updates.failed;
   if (updates.success) table[types.success] = updates.success;
