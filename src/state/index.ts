@@ -21,6 +21,13 @@ export {
 } from "./actionTypes";
 export { requestMessages } from "./requestMessages";
 export { appendPage, hasNextPage } from "./listConventions";
+export { usePagedList } from "./usePagedList";
+export { pagedLists } from "./pagedLists";
+export type { PagedListSelection, PagedListSource } from "./pagedListSource";
+export * from "./auth/authSelectors";
+export * from "./competitions/competitionsSelectors";
+export * from "./ranking/rankingSelectors";
+export * from "./profile/profileSelectors";
 export type { AuthState } from "./auth/authSlice";
 export type { TeamsState } from "./teams/teamsSlice";
 export type { MatchesState } from "./matches/matchesSlice";

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
-import { StorageKeys, type Competition } from "@/api";
+import { StorageKeys } from "@/api";
 import { storage } from "@/platform";
 import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, selectRecommendedCompetitions, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { useCompetitionCard } from "@/screens/useCompetitionCard";
@@ -22,9 +22,7 @@ export function ChooseCompetitionScreen() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const card = useCompetitionCard(navigator, "onboarding");
-  const competitionsList = useAppSelector(
-    (state) => state.competitions.competitionsList as Competition[],
-  );
+  const competitionsList = useAppSelector(selectRecommendedCompetitions);
 
   useEffect(() => {
     void dispatch(Actions.fetchCompetitions(navigator));
