@@ -11,8 +11,13 @@ export type Handlers<S> = Readonly<Partial<Record<AppActionType, Update<S>>>>;
 /** The keys of S whose values are of type V. */
 export type KeysOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S] & string;
 
-/** Fields by name, for the updates whose keys come from a table. */
-export const fields = <S>(values: Record<string, unknown>): Partial<S> => values as Partial<S>;
+/**
+ * One field named by a table key, with a value of the type that the key was picked for
+ * (`KeysOf<S, V>`, checked where the table is written). TypeScript cannot follow such a key back
+ * to its field inside a generic update, so this is the one place that asserts it.
+ */
+export const field = <S, V>(key: KeysOf<S, V>, value: V): Partial<S> =>
+  ({ [key]: value }) as Partial<S>;
 
 /**
  * The slice's update function: a new record with the fields the action sets replaced, or the very
