@@ -44,17 +44,6 @@ export function RankingScreen() {
 
   useScreenName("Ranking");
 
-  const onChangeMainTab = (tab: number) => {
-    setIndex(tab);
-    if (tab === 0) {
-      if (friends.list.length === 0) load("friends", Actions.fetchFriendsThisMonthRanking(nav));
-      if (ownFriendsRank === null) void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
-    } else {
-      if (global.list.length === 0) load("global", Actions.fetchThisMonthRanking(nav));
-      if (ownRank === null) void dispatch(Actions.fetchUserThisMonthRanking(nav));
-    }
-  };
-
   const onFriendsThisMonthRankingListRefresh = useCallback(() => {
     load("friends", Actions.fetchFriendsThisMonthRanking(nav));
     void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
@@ -73,6 +62,17 @@ export function RankingScreen() {
     onFriendsThisMonthRankingListRefresh,
   );
   const global = usePagedList(pagedLists.thisMonthRanking, onThisMonthRankingListRefresh);
+
+  const onChangeMainTab = (tab: number) => {
+    setIndex(tab);
+    if (tab === 0) {
+      if (friends.list.length === 0) load("friends", Actions.fetchFriendsThisMonthRanking(nav));
+      if (ownFriendsRank === null) void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
+    } else {
+      if (global.list.length === 0) load("global", Actions.fetchThisMonthRanking(nav));
+      if (ownRank === null) void dispatch(Actions.fetchUserThisMonthRanking(nav));
+    }
+  };
 
   const handleFBLoginClick = async () => {
     const token = await facebookTokenForFriends(facebook);
