@@ -30,7 +30,7 @@ type Props = {
 type ButtonAction = "open" | "askCode" | "join";
 
 /** Whether the card counts as joined: by its record, or because its host says so. */
-export const countsAsJoined = (item: Pick<Competition, "joined">, mode: CardMode): boolean =>
+const countsAsJoined = (item: Pick<Competition, "joined">, mode: CardMode): boolean =>
   item.joined === true || mode === "joined";
 
 /** The button's label and action, by the first row that holds. */
