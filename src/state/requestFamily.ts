@@ -1,4 +1,4 @@
-import type { Base } from "./actionTypes";
+import type { Base, StartAction, SuccessAction } from "./actionTypes";
 import { textOrNull } from "./payloadFields";
 import { field, type Handlers, type KeysOf, type Update, familyHandlers } from "./sliceReducer";
 
@@ -17,8 +17,8 @@ export type RequestRow<S> = {
   /** Whether the start and success clear `errorMessage` and the failure stores its message. */
   keepsError: boolean;
   /** Further fields set at the start and the success. */
-  start?: Update<S>;
-  success?: Update<S>;
+  start?: Update<S, StartAction>;
+  success?: Update<S, SuccessAction>;
 };
 
 const none = () => ({});

@@ -1,6 +1,12 @@
 import type { ApiResponse, ApiResult } from "@/api/http";
 
-import { type ActionType, type Base, type QuietType, typesOf } from "./actionTypes";
+import {
+  type Base,
+  type FailedType,
+  type StartType,
+  type SuccessType,
+  typesOf,
+} from "./actionTypes";
 import { firstNonFieldError } from "./envelope";
 import { type LatestTicket, type ListPage, startLatest } from "./latestRequest";
 import type { Navigator } from "./Navigator";
@@ -76,9 +82,9 @@ export type RunContext<Args> = {
 
 /** The start type, and failure and success types where the operation dispatches them. */
 export type OperationTypeSet = {
-  start: ActionType | QuietType;
-  failed: ActionType | null;
-  success: ActionType | QuietType | null;
+  start: StartType;
+  failed: FailedType | null;
+  success: SuccessType | null;
 };
 
 /** One asynchronous operation: its base, its call, its success payload and its departures. */
