@@ -118,6 +118,50 @@ export type OperationTypes<B extends Base = Base> = B extends AccountBase
 export type FamilyType = OperationTypes[keyof OperationTypes];
 export type ActionType = FamilyType | SingleType;
 
+/** Dispatched by both log-outs, so that the next user on the device starts afresh. */
+export const SESSION_ENDED = "Session_Ended";
+
+/** Every type the app dispatches: the vocabulary, the quiet reloads, the crowd's predictions and the session's end. */
+export type AppActionType = ActionType | QuietType | PredictionStatsType | typeof SESSION_ENDED;
+
+/** The types that begin an operation: nothing rides with them. */
+export type StartType =
+  | OperationTypes["start"]
+  | Extract<QuietType | PredictionStatsType, `${string}_Start`>
+  | "Refresh_Access_Token_START";
+/** The types that end an operation in failure, most with the message for the user. */
+export type FailedType = OperationTypes["failed"] | Extract<PredictionStatsType, `${string}_Failed`>;
+/** The types that end an operation in success, with the fields their answers fill. */
+export type SuccessType =
+  OperationTypes["success"] | Extract<QuietType | PredictionStatsType, `${string}_Success`>;
+/** The field-editing types: one field of a slice and its new value. */
+export type PropChangedType = Extract<SingleType, `${string}_PROP_CHANGED`>;
+
+/** Dispatched without a payload: the log-out markers and the session's end. */
+export type MarkerType = Exclude<
+  AppActionType,
+  StartType | FailedType | SuccessType | PropChangedType
+>;
+
+/** The action of one type: its type and what its kind carries beside it. */
+export type ActionOf<T extends AppActionType> = T extends FailedType
+  ? { type: T; errorMessage?: string }
+  : T extends SuccessType
+    ? { type: T; [field: string]: unknown }
+    : T extends PropChangedType
+      ? { type: T; prop: string; value: unknown }
+      : { type: T };
+
+export type StartAction = { type: StartType };
+export type FailedAction = { type: FailedType; errorMessage?: string };
+export type SuccessAction = { type: SuccessType; [field: string]: unknown };
+export type PropChangedAction = { type: PropChangedType; prop: string; value: unknown };
+export type MarkerAction = { type: MarkerType };
+
+/** Every action of the app, by kind. */
+export type AppAction =
+  StartAction | FailedAction | SuccessAction | PropChangedAction | MarkerAction;
+
 const isAccountBase = (base: Base): base is AccountBase =>
   (accountBases as readonly string[]).includes(base);
 

@@ -8,12 +8,26 @@ export { Actions } from "./Actions";
 export { useAppDispatch, useAppSelector } from "./hooks";
 export { createAppStore, rootReducer } from "./store";
 export type { AppDispatch, AppStoreType, AppThunk, RootState } from "./store";
-export type { Navigator, RouteParams } from "./Navigator";
+export type { Navigator } from "./Navigator";
+export type { BareRoute, ParamsOf, RouteName, RouteParamList, TabParamList } from "./routeParams";
 export type { StateServices } from "./services";
 export type { PredictionRefresh } from "./matches/matchesOperations";
-export { actionTypes, typesOf, type ActionType } from "./actionTypes";
+export {
+  actionTypes,
+  typesOf,
+  type ActionType,
+  type AppAction,
+  type AppActionType,
+} from "./actionTypes";
 export { requestMessages } from "./requestMessages";
 export { appendPage, hasNextPage } from "./listConventions";
+export { usePagedList } from "./usePagedList";
+export { pagedLists } from "./pagedLists";
+export type { PagedListSelection, PagedListSource } from "./pagedListSource";
+export * from "./auth/authSelectors";
+export * from "./competitions/competitionsSelectors";
+export * from "./ranking/rankingSelectors";
+export * from "./profile/profileSelectors";
 export type { AuthState } from "./auth/authSlice";
 export type { TeamsState } from "./teams/teamsSlice";
 export type { MatchesState } from "./matches/matchesSlice";

@@ -4,8 +4,8 @@ import type { FamilyBase } from "./actionTypes";
 import { appendPage } from "./listConventions";
 import type { ListRules } from "./listOperations";
 import { linkIn, listIn, textOrNull } from "./payloadFields";
-import type { ErrorKeeping } from "./requestFamily";
-import { familyHandlers, fields, type Handlers, type KeysOf } from "./sliceReducer";
+import { errorField, type ErrorKeeping } from "./requestFamily";
+import { familyHandlers, field, type Handlers, type KeysOf } from "./sliceReducer";
 
 /**
  * One paged list: its bases, its slice keys and how its answers are read. The success payload
@@ -44,59 +44,57 @@ export const listRules = <S>(row: PagedListRow<S>): ListRules => ({
 
 /** The updates of a list's first-page and further-page loads, written once for every list. */
 export function pagedListHandlers<S extends ErrorKeeping>(row: PagedListRow<S>): Handlers<S> {
-  const links = (next: unknown, prev: unknown) => ({
-    ...(row.next === undefined ? {} : { [row.next]: linkIn(next, row.noLink) }),
-    ...(row.prev === undefined ? {} : { [row.prev]: linkIn(prev, row.noLink) }),
-  });
-  const errorFields = (first: boolean, message: unknown) =>
-    row.errors === "every" || (row.errors === "firstPage" && first)
-      ? { errorMessage: message }
-      : {};
+  const flag = (key: KeysOf<S, boolean>, value: boolean) => field<S, boolean>(key, value);
+  const link = (key: KeysOf<S, string | null> | undefined, value: string | null) =>
+    key === undefined ? {} : field<S, string | null>(key, value);
+  const list = (value: readonly unknown[]) => field<S, readonly unknown[]>(row.list, value);
+  const errorFields = (first: boolean, message: string | null) =>
+    row.errors === "every" || (row.errors === "firstPage" && first) ? errorField(message) : {};
 
   // A further page under way when a first page begins is dropped when it answers (the request
   // pattern's latest rule), so the first page's end takes the further pages' flag down with it.
-  const furtherFlag = row.moreLoading === undefined ? {} : { [row.moreLoading]: false };
+  const furtherFlag = row.moreLoading === undefined ? {} : flag(row.moreLoading, false);
   const firstPage = familyHandlers<S>(row.first, {
-    start: () =>
-      fields<S>({
-        [row.loading]: true,
-        ...errorFields(true, null),
-        [row.list]: [],
-        ...(row.next === undefined || row.startClearsNext === false
-          ? {}
-          : { [row.next]: row.noLink }),
-        ...(row.prev === undefined ? {} : { [row.prev]: row.noLink }),
-      }),
-    failed: (_, action) =>
-      fields<S>({
-        [row.loading]: false,
-        ...furtherFlag,
-        ...errorFields(true, textOrNull(action.errorMessage)),
-      }),
-    success: (_, action) =>
-      fields<S>({
-        [row.loading]: false,
-        ...furtherFlag,
-        ...errorFields(true, null),
-        [row.list]: listIn(action[row.list]),
-        ...links(action.next, action.prev),
-      }),
+    start: () => ({
+      ...flag(row.loading, true),
+      ...errorFields(true, null),
+      ...list([]),
+      ...(row.startClearsNext === false ? {} : link(row.next, row.noLink)),
+      ...link(row.prev, row.noLink),
+    }),
+    failed: (_, action) => ({
+      ...flag(row.loading, false),
+      ...furtherFlag,
+      ...errorFields(true, textOrNull(action.errorMessage)),
+    }),
+    success: (_, action) => ({
+      ...flag(row.loading, false),
+      ...furtherFlag,
+      ...errorFields(true, null),
+      ...list(listIn(action[row.list])),
+      ...link(row.next, linkIn(action.next, row.noLink)),
+      ...link(row.prev, linkIn(action.prev, row.noLink)),
+    }),
   });
   if (row.more === undefined) return firstPage;
 
   const loading = row.moreLoading ?? row.loading;
-  const next = row.next === undefined ? {} : { [row.next]: row.noLink };
   const furtherPage = familyHandlers<S>(row.more, {
-    start: () => fields<S>({ [loading]: true, ...errorFields(false, null), ...next }),
-    failed: (_, action) =>
-      fields<S>({ [loading]: false, ...errorFields(false, textOrNull(action.errorMessage)) }),
-    success: (state, action) =>
-      fields<S>({
-        [loading]: false,
-        ...errorFields(false, null),
-        [row.list]: appendPage(state[row.list] as readonly unknown[], action[row.list]),
-        ...(row.next === undefined ? {} : { [row.next]: linkIn(action.next, row.noLink) }),
-      }),
+    start: () => ({
+      ...flag(loading, true),
+      ...errorFields(false, null),
+      ...link(row.next, row.noLink),
+    }),
+    failed: (_, action) => ({
+      ...flag(loading, false),
+      ...errorFields(false, textOrNull(action.errorMessage)),
+    }),
+    success: (state, action) => ({
+      ...flag(loading, false),
+      ...errorFields(false, null),
+      ...list(appendPage(state[row.list] as readonly unknown[], action[row.list])),
+      ...link(row.next, linkIn(action.next, row.noLink)),
+    }),
   });
   return { ...firstPage, ...furtherPage };
 }

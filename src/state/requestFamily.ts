@@ -1,10 +1,13 @@
-import type { Base } from "./actionTypes";
+import type { Base, StartAction, SuccessAction } from "./actionTypes";
 import { textOrNull } from "./payloadFields";
-import { fields, type Handlers, type KeysOf, type Update, familyHandlers } from "./sliceReducer";
+import { field, type Handlers, type KeysOf, type Update, familyHandlers } from "./sliceReducer";
 
 export type ErrorKeeping = {
   errorMessage: string | null;
 };
+
+/** The message field of a slice that keeps one. */
+export const errorField = (message: string | null): ErrorKeeping => ({ errorMessage: message });
 
 /** One request that is not a paged list, as a slice folds it. */
 export type RequestRow<S> = {
@@ -14,8 +17,8 @@ export type RequestRow<S> = {
   /** Whether the start and success clear `errorMessage` and the failure stores its message. */
   keepsError: boolean;
   /** Further fields set at the start and the success. */
-  start?: Update<S>;
-  success?: Update<S>;
+  start?: Update<S, StartAction>;
+  success?: Update<S, SuccessAction>;
 };
 
 const none = () => ({});
@@ -24,20 +27,14 @@ const none = () => ({});
 export function requestHandlers<S extends ErrorKeeping>(row: RequestRow<S>): Handlers<S> {
   const start = row.start ?? none;
   const success = row.success ?? none;
-  const cleared = row.keepsError ? { errorMessage: null } : {};
+  const loading = (value: boolean) => field<S, boolean>(row.loading, value);
+  const cleared = row.keepsError ? errorField(null) : {};
   return familyHandlers<S>(row.base, {
-    start: (state, action) => ({
-      ...fields<S>({ [row.loading]: true, ...cleared }),
-      ...start(state, action),
+    start: (state, action) => ({ ...loading(true), ...cleared, ...start(state, action) }),
+    failed: (_, action) => ({
+      ...loading(false),
+      ...(row.keepsError ? errorField(textOrNull(action.errorMessage)) : {}),
     }),
-    failed: (_, action) =>
-      fields<S>({
-        [row.loading]: false,
-        ...(row.keepsError ? { errorMessage: textOrNull(action.errorMessage) } : {}),
-      }),
-    success: (state, action) => ({
-      ...fields<S>({ [row.loading]: false, ...cleared }),
-      ...success(state, action),
-    }),
+    success: (state, action) => ({ ...loading(false), ...cleared, ...success(state, action) }),
   });
 }

@@ -1,10 +1,10 @@
 import type { ApiResponse, ApiResult } from "@/api/http";
 
 import {
-  type ActionType,
   type Base,
-  type PredictionStatsType,
-  type QuietType,
+  type FailedType,
+  type StartType,
+  type SuccessType,
   typesOf,
 } from "./actionTypes";
 import { firstNonFieldError } from "./envelope";
@@ -82,9 +82,9 @@ export type RunContext<Args> = {
 
 /** The start type, and failure and success types where the operation dispatches them. */
 export type OperationTypeSet = {
-  start: ActionType | QuietType | PredictionStatsType;
-  failed: ActionType | PredictionStatsType | null;
-  success: ActionType | QuietType | PredictionStatsType | null;
+  start: StartType;
+  failed: FailedType | null;
+  success: SuccessType | null;
 };
 
 /** One asynchronous operation: its base, its call, its success payload and its departures. */

@@ -1,5 +1,6 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
+import { type AppAction, SESSION_ENDED } from "./actionTypes";
+
+export { SESSION_ENDED };
 
 /** Dispatched by both log-outs; the next user on the device starts from the initial state. */
-export const SESSION_ENDED = "Session_Ended";
-export const sessionEnded = (): UnknownAction => ({ type: SESSION_ENDED });
+export const sessionEnded = (): AppAction => ({ type: SESSION_ENDED });

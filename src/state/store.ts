@@ -3,8 +3,11 @@ import {
   configureStore,
   type Middleware,
   type ThunkAction,
+  type ThunkDispatch,
   type UnknownAction,
 } from "@reduxjs/toolkit";
+
+import type { AppAction } from "./actionTypes";
 
 import { authReducer } from "./auth/authSlice";
 import { competitionsReducer } from "./competitions/competitionsSlice";
@@ -53,5 +56,6 @@ export function createAppStore(services: StateServices, options: StoreOptions = 
 }
 
 export type AppStoreType = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStoreType["dispatch"];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StateServices, UnknownAction>;
+/** The app's dispatch takes its own actions only, so a misspelt type fails to compile. */
+export type AppDispatch = ThunkDispatch<RootState, StateServices, AppAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StateServices, AppAction>;

@@ -4,15 +4,15 @@ import { Provider } from "react-redux";
 
 import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { useAppSelector, type Navigator } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
 import { createRecordingNavigator, createTestStore, settle } from "@/state/testing/createTestStore";
 
-import { CompetitionCard } from "./CompetitionCard";
+import { CompetitionCard, type CardMode } from "./CompetitionCard";
 import { codeDialogTexts } from "./CompetitionCard/CodeDialog";
 import { aCompetition } from "./CompetitionCard/fixtures";
 
-type Flags = { dontNavigate?: boolean; intro?: boolean; joined?: boolean; exclusive?: boolean };
 type ListKey = "competitionsList" | "runningCompetitionsList";
 
 let server: ScriptedServer;
@@ -23,14 +23,17 @@ afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
 /** The card as a host draws it: the record read from a list of the store. */
-function Host({ flags, navigator, list }: { flags: Flags; navigator: Navigator; list: ListKey }) {
+function Host({ mode, navigator, list }: { mode: CardMode; navigator: Navigator; list: ListKey }) {
+  const card = useCompetitionCard(navigator, mode);
   const item = useAppSelector((state) => state.competitions[list][0] as Competition | undefined);
-  return item === undefined ? null : (
-    <CompetitionCard item={item} navigator={navigator} {...flags} />
-  );
+  return item === undefined ? null : <CompetitionCard item={item} {...card} />;
 }
 
-function renderCard(item: Competition, flags: Flags = {}, list: ListKey = "competitionsList") {
+function renderCard(
+  item: Competition,
+  mode: CardMode = "standard",
+  list: ListKey = "competitionsList",
+) {
   const test = createTestStore(server);
   test.store.dispatch(
     list === "competitionsList"
@@ -40,7 +43,7 @@ function renderCard(item: Competition, flags: Flags = {}, list: ListKey = "compe
   const { navigator, calls } = createRecordingNavigator();
   render(
     <Provider store={test.store}>
-      <Host flags={flags} navigator={navigator} list={list} />
+      <Host mode={mode} navigator={navigator} list={list} />
     </Provider>,
   );
   const card = () => screen.getByTestId(`CompetitionCard-${item.id}`);
@@ -49,14 +52,15 @@ function renderCard(item: Competition, flags: Flags = {}, list: ListKey = "compe
   return { test, calls, card, height, button };
 }
 
-const onboarding: Flags = { dontNavigate: true, intro: true };
-const profile: Flags = { joined: true };
-const exclusiveScreen: Flags = { exclusive: true };
+const standard: CardMode = "standard";
+const onboarding: CardMode = "onboarding";
+const profile: CardMode = "joined";
+const exclusiveScreen: CardMode = "exclusive";
 
 describe("the card's button", () => {
   it.each([
-    ["past, not joined", { state: "past", joined: false }, {}, "View Ranking", "open"],
-    ["past, joined", { state: "past", joined: true }, {}, "View Ranking", "open"],
+    ["past, not joined", { state: "past", joined: false }, standard, "View Ranking", "open"],
+    ["past, joined", { state: "past", joined: true }, standard, "View Ranking", "open"],
     [
       "past, on the exclusive screen",
       { state: "past", joined: false },
@@ -64,11 +68,11 @@ describe("the card's button", () => {
       "View Ranking",
       "open",
     ],
-    ["joined by the record", { joined: true }, {}, "Predict & Win", "open"],
+    ["joined by the record", { joined: true }, standard, "Predict & Win", "open"],
     ["joined by the host", { joined: false }, profile, "Predict & Win", "open"],
     ["joined, on the exclusive screen", { joined: true }, exclusiveScreen, "Predict & Win", "open"],
     ["exclusive", { joined: false }, exclusiveScreen, "Join Competition", "dialog"],
-    ["otherwise", { joined: false }, {}, "Join Competition", "join"],
+    ["otherwise", { joined: false }, standard, "Join Competition", "join"],
     [
       "past, in onboarding mode",
       { state: "past", joined: false },
@@ -76,10 +80,9 @@ describe("the card's button", () => {
       "View Ranking",
       "open",
     ],
-  ] as const)("%s", async (_case, record, hostFlags, label, action) => {
-    const flags: Flags = hostFlags;
+  ] as const)("%s", async (_case, record, mode, label, action) => {
     const item = aCompetition(record);
-    const { calls, button } = renderCard(item, flags);
+    const { calls, button } = renderCard(item, mode);
     expect(within(button()!).getByText(label)).toBeTruthy();
 
     fireEvent.press(button()!);
@@ -94,9 +97,7 @@ describe("the card's button", () => {
             [
               "navigate",
               "Competition",
-              flags.joined === undefined
-                ? { competition: item }
-                : { competition: item, joined: true },
+              mode === profile ? { competition: item, joined: true } : { competition: item },
             ],
           ]
         : [],
@@ -118,7 +119,11 @@ describe("the card's button", () => {
 
 describe("joining", () => {
   it("turns the button into Predict & Win once the service confirms", async () => {
-    const { test, button, height } = renderCard(aCompetition(), {}, "runningCompetitionsList");
+    const { test, button, height } = renderCard(
+      aCompetition(),
+      standard,
+      "runningCompetitionsList",
+    );
     fireEvent.press(button()!);
     await act(() => test.waitForAction("Join_Competition_Success").then(() => settle(10)));
     expect(within(button()!).getByText("Predict & Win")).toBeTruthy();

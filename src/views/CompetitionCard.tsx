@@ -5,36 +5,42 @@ import type { Competition } from "@/api";
 import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
 import { Texts, type TextKey } from "@/shell/texts";
-import { Actions, useAppDispatch, type Navigator } from "@/state";
 
 import { AppText } from "./AppText";
 import { CodeDialog } from "./CompetitionCard/CodeDialog";
 import { SponsorStrip } from "@/views/SponsorStrip";
 import { colors } from "./theme";
 
+/**
+ * How the host shows its cards: "onboarding" (the body opens nothing and a joined card loses its
+ * button), "joined" (the host knows every card to be joined), "exclusive" (the button asks for a
+ * code instead of joining), or "standard".
+ */
+export type CardMode = "standard" | "onboarding" | "joined" | "exclusive";
+
 type Props = {
   item: Competition;
-  navigator: Navigator;
-  /** Onboarding mode: the body opens nothing and a joined card loses its button. */
-  dontNavigate?: boolean;
-  /** Handed to the join, so that it marks the recommended list. */
-  intro?: boolean;
-  /** The host knows that the user has joined this competition. */
-  joined?: boolean;
-  /** The competition needs a code: the button asks for it instead of joining. */
-  exclusive?: boolean;
+  mode: CardMode;
+  /** Opens the competition: the body's press and the button of a joined or past card. */
+  onOpen: (item: Competition) => void;
+  /** Joins the competition: the button of a card that does not count as joined. */
+  onJoin: (item: Competition) => void;
 };
 
 type ButtonAction = "open" | "askCode" | "join";
 
+/** Whether the card counts as joined: by its record, or because its host says so. */
+const countsAsJoined = (item: Pick<Competition, "joined">, mode: CardMode): boolean =>
+  item.joined === true || mode === "joined";
+
 /** The button's label and action, by the first row that holds. */
 export function cardButton(
   item: Pick<Competition, "state" | "joined">,
-  flags: Pick<Props, "joined" | "exclusive">,
+  mode: CardMode,
 ): { label: TextKey; action: ButtonAction } {
   if (item.state === "past") return { label: "viewRanking", action: "open" };
-  if (item.joined === true || flags.joined === true) return { label: "predictWin", action: "open" };
-  if (flags.exclusive === true) return { label: "joinCompetition", action: "askCode" };
+  if (countsAsJoined(item, mode)) return { label: "predictWin", action: "open" };
+  if (mode === "exclusive") return { label: "joinCompetition", action: "askCode" };
   return { label: "joinCompetition", action: "join" };
 }
 
@@ -42,26 +48,12 @@ export const CARD_HEIGHT = 166;
 export const ONBOARDING_JOINED_HEIGHT = 120;
 
 /** One competition: dates, name and sponsors, and the one button that joins or opens it. */
-export function CompetitionCard({
-  item,
-  navigator,
-  dontNavigate,
-  intro,
-  joined,
-  exclusive,
-}: Props) {
-  const dispatch = useAppDispatch();
+export function CompetitionCard({ item, mode, onOpen, onJoin }: Props) {
   const [dialogVisible, setDialogVisible] = useState(false);
-  const countsAsJoined = item.joined === true || joined === true;
-  const onboarding = dontNavigate === true;
-  const buttonHidden = onboarding && countsAsJoined;
-  const button = cardButton(item, { joined, exclusive });
-
-  const open = () =>
-    navigator.navigate(
-      "Competition",
-      joined === undefined ? { competition: item } : { competition: item, joined },
-    );
+  const onboarding = mode === "onboarding";
+  const buttonHidden = onboarding && countsAsJoined(item, mode);
+  const button = cardButton(item, mode);
+  const open = () => onOpen(item);
 
   const onButtonPress = () => {
     switch (button.action) {
@@ -70,7 +62,7 @@ export function CompetitionCard({
       case "askCode":
         return setDialogVisible(true);
       case "join":
-        void dispatch(Actions.joinCompetition(item, navigator, intro === true));
+        return onJoin(item);
     }
   };
 
@@ -131,7 +123,7 @@ export function CompetitionCard({
           </LinearGradient>
         </Pressable>
       )}
-      {exclusive === true && (
+      {mode === "exclusive" && (
         <CodeDialog visible={dialogVisible} onClose={() => setDialogVisible(false)} />
       )}
     </View>

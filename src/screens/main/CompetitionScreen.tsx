@@ -1,13 +1,22 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { shallowEqual, useStore } from "react-redux";
+import { useStore } from "react-redux";
 
 import type { Id, PredictionBody } from "@/api";
 import type { RootStackParamList } from "@/shell/navigation/routes";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
+import {
+  Actions,
+  pagedLists,
+  type RootState,
+  selectCompetitionDetails,
+  selectUserSeasonRanking,
+  useAppDispatch,
+  useAppSelector,
+  usePagedList,
+} from "@/state";
 import { FailedLoad } from "@/views/FailedLoad";
 import { PageTabs } from "@/views/PageTabs";
 import { RankingListView } from "@/views/RankingListView";
@@ -28,16 +37,8 @@ export function CompetitionScreen({ route }: Props) {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
   const store = useStore<RootState>();
-  const details = useAppSelector((state) => state.competitions.competitionDetails);
-  const ranking = useAppSelector(
-    (state) => ({
-      list: state.competitions.competitionRankingList,
-      next: state.competitions.competitionRankingListNext,
-      loading: state.competitions.competitionRankingListLoading,
-      own: state.competitions.userSeasonRanking,
-    }),
-    shallowEqual,
-  );
+  const details = useAppSelector(selectCompetitionDetails);
+  const ownRank = useAppSelector(selectUserSeasonRanking);
   const { load, hasFailed } = useFailedLoads<"details" | "matches" | "ranking">();
   const [index, setIndex] = useState(0);
   const overThreshold = useRef<OverThreshold["current"]>(false);
@@ -100,10 +101,7 @@ export function CompetitionScreen({ route }: Props) {
   const onRankingListRefresh = useCallback(() => {
     if (seasonId !== undefined) loadRanking(seasonId, nav);
   }, [loadRanking, nav, seasonId]);
-  const rankingNext = ranking.next;
-  const onRankingListEndReached = useCallback(() => {
-    if (hasNextPage(rankingNext)) void dispatch(Actions.fetchMoreCompetitionRanking(rankingNext));
-  }, [dispatch, rankingNext]);
+  const ranking = usePagedList(pagedLists.competitionRanking, onRankingListRefresh);
 
   const pages = useMemo(
     () => [
@@ -153,10 +151,10 @@ export function CompetitionScreen({ route }: Props) {
         list={ranking.list}
         next={ranking.next}
         loading={ranking.loading}
-        ownRank={countsAsJoined ? ranking.own : null}
+        ownRank={countsAsJoined ? ownRank : null}
         variant="plain"
-        onRefresh={onRankingListRefresh}
-        onEndReached={onRankingListEndReached}
+        onRefresh={ranking.onRefresh}
+        onEndReached={ranking.onEndReached}
         overThreshold={overThreshold}
         failed={hasFailed("ranking")}
         testID="CompetitionScreen-ranking"

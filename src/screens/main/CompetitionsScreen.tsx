@@ -3,9 +3,9 @@ import { useEffect, useMemo, useState } from "react";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { useAppDispatch, useAppSelector } from "@/state";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { TitleBand } from "@/views/TitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
@@ -15,9 +15,8 @@ import { useFailedLoads } from "./useFailedLoads";
 
 /** Upcoming, running and past competitions as cards, on three swipeable pages. */
 export function CompetitionsScreen() {
-  const dispatch = useAppDispatch();
   const nav = useNavigator();
-  const slice = useAppSelector((state) => state.competitions);
+  const card = useCompetitionCard(nav, "standard");
   const [index, setIndex] = useState(0);
   const { load, hasFailed } = useFailedLoads<(typeof competitionTabs)[number]["key"]>();
 
@@ -38,11 +37,8 @@ export function CompetitionsScreen() {
     if (tab === undefined) return null;
     return (
       <CompetitionList
-        list={tab.list(slice)}
-        next={tab.next(slice)}
-        loading={tab.loading(slice)}
-        onMore={(next) => void dispatch(tab.more(next))}
-        renderCard={(item) => <CompetitionCard item={item} navigator={nav} />}
+        source={tab.source}
+        renderCard={(item) => <CompetitionCard item={item} {...card} />}
         failed={hasFailed(tab.key)}
         onRetry={() => load(tab.key, tab.first(nav))}
         testID={`CompetitionsScreen-${tab.key}`}

@@ -3,10 +3,11 @@ import { useEffect, useState } from "react";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, pagedLists } from "@/state";
 import { TitleBand } from "@/views/TitleBand";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { SearchRow } from "./ExclusiveCompetitionsScreen/SearchRow";
@@ -14,11 +15,8 @@ import { useFailedLoads } from "./useFailedLoads";
 
 /** The upcoming competitions as exclusive ones, which ask for a code instead of joining. */
 export function ExclusiveCompetitionsScreen() {
-  const dispatch = useAppDispatch();
   const nav = useNavigator();
-  const list = useAppSelector((state) => state.competitions.upcomingCompetitionsList);
-  const next = useAppSelector((state) => state.competitions.upcomingCompetitionsNext);
-  const loading = useAppSelector((state) => state.competitions.upcomingCompetitionsLoading);
+  const card = useCompetitionCard(nav, "exclusive");
   // Kept for a search that nothing performs yet.
   const [, setSubmitSearch] = useState(false);
 
@@ -37,11 +35,8 @@ export function ExclusiveCompetitionsScreen() {
       <TitleBand title={Texts.competitions} onBack={() => nav.goBack()} />
       <SearchRow onSubmitSearch={setSubmitSearch} />
       <CompetitionList
-        list={list}
-        next={next}
-        loading={loading}
-        onMore={(link) => void dispatch(Actions.fetchMoreUpcomingCompetitions(link))}
-        renderCard={(item) => <CompetitionCard item={item} navigator={nav} exclusive />}
+        source={pagedLists.upcomingCompetitions}
+        renderCard={(item) => <CompetitionCard item={item} {...card} />}
         failed={hasFailed("upcoming")}
         onRetry={loadUpcoming}
         testID="ExclusiveCompetitionsScreen-list"

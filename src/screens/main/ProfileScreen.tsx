@@ -7,13 +7,23 @@ import { images } from "@/assets/images/images";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, hasNextPage, type RootState, useAppDispatch, useAppSelector } from "@/state";
+import {
+  Actions,
+  pagedLists,
+  type RootState,
+  selectUser,
+  selectUserTeams,
+  useAppDispatch,
+  useAppSelector,
+  usePagedList,
+} from "@/state";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ListFooter } from "@/views/ListFooter";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { colors } from "@/views/theme";
 
 import { PageTabs } from "@/views/PageTabs";
@@ -37,8 +47,12 @@ type PageName = keyof typeof firstPages;
 export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
+  const card = useCompetitionCard(nav, "joined");
   const store = useStore<RootState>();
-  const profile = useAppSelector((state) => state.profile);
+  const user = useAppSelector(selectUser);
+  const competitions = usePagedList(pagedLists.userCompetitions);
+  const predictions = usePagedList(pagedLists.userPredictions);
+  const userTeams = useAppSelector(selectUserTeams);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const { load, hasFailed } = useFailedLoads<PageName>();
@@ -72,31 +86,22 @@ export function ProfileScreen() {
     [nav, refresh],
   );
 
-  const onUserCompetitionsEndReached = () => {
-    if (hasNextPage(profile.userCompetitionsNext))
-      void dispatch(Actions.fetchMoreUserCompetitions(profile.userCompetitionsNext));
-  };
-  const onUserPredictionsEndReached = () => {
-    if (hasNextPage(profile.userPredictionsNext))
-      void dispatch(Actions.fetchMoreUserPredictions(profile.userPredictionsNext));
-  };
-
   const renderPredictionItem = ({ item }: { item: Prediction }) => (
     <PredictionRow prediction={item} onPress={navigateToMatch} />
   );
   const renderTeamItem = ({ item }: { item: Team }) => <TeamTile team={item} width={width / 3} />;
   const renderUserCompetitionsFooter = () => (
     <ListFooter
-      loading={profile.userCompetitionsLoading}
-      length={profile.userCompetitions.length}
-      next={profile.userCompetitionsNext}
+      loading={competitions.loading}
+      length={competitions.list.length}
+      next={competitions.next}
     />
   );
   const renderUserPredictionsFooter = () => (
     <ListFooter
-      loading={profile.userPredictionsLoading}
-      length={profile.userPredictions.length}
-      next={profile.userPredictionsNext}
+      loading={predictions.loading}
+      length={predictions.list.length}
+      next={predictions.next}
     />
   );
 
@@ -118,10 +123,10 @@ export function ProfileScreen() {
       case "competitions":
         return (
           <FlatList<Competition>
-            data={profile.userCompetitions}
+            data={competitions.list}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <CompetitionCard item={item} navigator={nav} joined />}
-            onEndReached={onUserCompetitionsEndReached}
+            renderItem={({ item }) => <CompetitionCard item={item} {...card} />}
+            onEndReached={competitions.onEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserCompetitionsFooter}
             ListEmptyComponent={failure("competitions")}
@@ -133,12 +138,12 @@ export function ProfileScreen() {
       case "predictions":
         return (
           <FlatList<Prediction>
-            data={profile.userPredictions}
+            data={predictions.list}
             keyExtractor={(item, position) =>
               `${String(item.match.id)}-${String(item.season.id)}-${position}`
             }
             renderItem={renderPredictionItem}
-            onEndReached={onUserPredictionsEndReached}
+            onEndReached={predictions.onEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserPredictionsFooter}
             ListEmptyComponent={failure("predictions")}
@@ -150,7 +155,7 @@ export function ProfileScreen() {
       default:
         return (
           <FlatList<Team>
-            data={profile.userTeams}
+            data={userTeams}
             keyExtractor={(item) => String(item.id)}
             renderItem={renderTeamItem}
             numColumns={3}
@@ -177,7 +182,7 @@ export function ProfileScreen() {
           <Image source={images["settings-icon"]} style={styles.settingsIcon} accessible={false} />
         </Pressable>
       </HeaderBand>
-      <UserBlock user={profile.user} />
+      <UserBlock user={user} />
       <View style={styles.pages}>
         <PageTabs pages={pages} index={index} onIndexChange={setIndex} renderPage={renderPage} />
       </View>

@@ -5,7 +5,16 @@ import { facebook } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, hasNextPage, useAppDispatch, useAppSelector } from "@/state";
+import {
+  Actions,
+  pagedLists,
+  selectFacebookConnected,
+  selectUserFriendsThisMonthRanking,
+  selectUserThisMonthRanking,
+  useAppDispatch,
+  useAppSelector,
+  usePagedList,
+} from "@/state";
 import { AppText } from "@/views/AppText";
 import { RankingListView } from "@/views/RankingListView";
 import { OwnRankBar } from "@/views/RankingListView/OwnRankBar";
@@ -25,29 +34,15 @@ const BAR_ROOM = 55;
 export function RankingScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
-  const ranking = useAppSelector((state) => state.ranking);
-  const connected = useAppSelector((state) => state.profile.user?.facebook_connected === true);
+  const connected = useAppSelector(selectFacebookConnected);
+  const ownFriendsRank = useAppSelector(selectUserFriendsThisMonthRanking);
+  const ownRank = useAppSelector(selectUserThisMonthRanking);
   const [index, setIndex] = useState(0);
   // One flag for both lists.
   const overThreshold = useRef<OverThreshold["current"]>(false);
   const { load, hasFailed } = useFailedLoads<"friends" | "global">();
 
   useScreenName("Ranking");
-
-  const onChangeMainTab = (tab: number) => {
-    setIndex(tab);
-    if (tab === 0) {
-      if (ranking.thisFriendsMonthRankingList.length === 0)
-        load("friends", Actions.fetchFriendsThisMonthRanking(nav));
-      if (ranking.userFriendsThisMonthRanking === null)
-        void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
-    } else {
-      if (ranking.thisMonthRankingList.length === 0)
-        load("global", Actions.fetchThisMonthRanking(nav));
-      if (ranking.userThisMonthRanking === null)
-        void dispatch(Actions.fetchUserThisMonthRanking(nav));
-    }
-  };
 
   const onFriendsThisMonthRankingListRefresh = useCallback(() => {
     load("friends", Actions.fetchFriendsThisMonthRanking(nav));
@@ -58,19 +53,26 @@ export function RankingScreen() {
     // Once per creation of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const friendsNext = ranking.thisFriendsMonthRankingNext;
-  const onFriendsThisMonthRankingListEndReached = useCallback(() => {
-    if (hasNextPage(friendsNext))
-      void dispatch(Actions.fetchMoreFriendsThisMonthRanking(friendsNext));
-  }, [dispatch, friendsNext]);
   const onThisMonthRankingListRefresh = useCallback(() => {
     load("global", Actions.fetchThisMonthRanking(nav));
     void dispatch(Actions.fetchUserThisMonthRanking(nav));
   }, [dispatch, load, nav]);
-  const globalNext = ranking.thisMonthRankingNext;
-  const onThisMonthRankingListEndReached = useCallback(() => {
-    if (hasNextPage(globalNext)) void dispatch(Actions.fetchMoreThisMonthRanking(globalNext));
-  }, [dispatch, globalNext]);
+  const friends = usePagedList(
+    pagedLists.friendsThisMonthRanking,
+    onFriendsThisMonthRankingListRefresh,
+  );
+  const global = usePagedList(pagedLists.thisMonthRanking, onThisMonthRankingListRefresh);
+
+  const onChangeMainTab = (tab: number) => {
+    setIndex(tab);
+    if (tab === 0) {
+      if (friends.list.length === 0) load("friends", Actions.fetchFriendsThisMonthRanking(nav));
+      if (ownFriendsRank === null) void dispatch(Actions.fetchUserFriendsThisMonthRanking(nav));
+    } else {
+      if (global.list.length === 0) load("global", Actions.fetchThisMonthRanking(nav));
+      if (ownRank === null) void dispatch(Actions.fetchUserThisMonthRanking(nav));
+    }
+  };
 
   const handleFBLoginClick = async () => {
     const token = await facebookTokenForFriends(facebook);
@@ -98,12 +100,8 @@ export function RankingScreen() {
           <>
             {note}
             <RankingListView
-              list={ranking.thisFriendsMonthRankingList}
-              next={ranking.thisFriendsMonthRankingNext}
-              loading={ranking.thisFriendsMonthRankingLoading}
-              ownRank={ranking.userFriendsThisMonthRanking}
-              onRefresh={onFriendsThisMonthRankingListRefresh}
-              onEndReached={onFriendsThisMonthRankingListEndReached}
+              ownRank={ownFriendsRank}
+              {...friends}
               failed={hasFailed("friends")}
               {...listLook}
             />
@@ -120,23 +118,14 @@ export function RankingScreen() {
                 {Texts.associateWithFacebook}
               </AppText>
             </Pressable>
-            <OwnRankBar entry={ranking.userFriendsThisMonthRanking} />
+            <OwnRankBar entry={ownFriendsRank} />
           </>
         )}
       </View>
     ) : (
       <View style={styles.page} testID="RankingScreen-global">
         {note}
-        <RankingListView
-          list={ranking.thisMonthRankingList}
-          next={ranking.thisMonthRankingNext}
-          loading={ranking.thisMonthRankingLoading}
-          ownRank={ranking.userThisMonthRanking}
-          onRefresh={onThisMonthRankingListRefresh}
-          onEndReached={onThisMonthRankingListEndReached}
-          failed={hasFailed("global")}
-          {...listLook}
-        />
+        <RankingListView ownRank={ownRank} {...global} failed={hasFailed("global")} {...listLook} />
       </View>
     );
 

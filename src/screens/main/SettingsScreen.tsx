@@ -8,7 +8,7 @@ import { device, dialogs, layoutDirection } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, type RootState, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, type RootState, selectUserId, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { TitleBand } from "@/views/TitleBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
@@ -24,7 +24,7 @@ export function SettingsScreen() {
   const dispatch = useAppDispatch();
   const nav = useNavigator();
   const store = useStore<RootState>();
-  const userId = useAppSelector((state) => state.profile.user?.id);
+  const userId = useAppSelector(selectUserId);
   const [language, setLanguage] = useState(() => (layoutDirection.isRTL() ? "ar" : "en"));
   const [receiveNotifications, setReceiveNotifications] = useState(true);
   const { load, hasFailed } = useFailedLoads<"save">();

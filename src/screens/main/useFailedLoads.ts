@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-import type { UnknownAction } from "@reduxjs/toolkit";
-
-import { type AppDispatch, type AppThunk, useAppDispatch } from "@/state";
+import { type AppAction, type AppDispatch, type AppThunk, useAppDispatch } from "@/state";
 
 export type Ending = "succeeded" | "failed";
 
@@ -15,7 +13,7 @@ export function withEnding(operation: AppThunk, onEnding: (ending: Ending) => vo
   return (dispatch, getState, services) => {
     let family: string | null = null;
     let ended = false;
-    const watching = ((action: UnknownAction | AppThunk<unknown>) => {
+    const watching = ((action: AppAction | AppThunk<unknown>) => {
       if (typeof action === "function") return action(watching, getState, services);
       const type = String(action.type);
       if (family === null && type.endsWith("_Start")) family = type.slice(0, -"_Start".length);

@@ -1,15 +1,16 @@
 import { useEffect } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
-import { StorageKeys, type Competition } from "@/api";
+import { StorageKeys } from "@/api";
 import { storage } from "@/platform";
 import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, selectRecommendedCompetitions, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
@@ -20,9 +21,8 @@ export function ChooseCompetitionScreen() {
   useScreenName("Choose_Competition");
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const competitionsList = useAppSelector(
-    (state) => state.competitions.competitionsList as Competition[],
-  );
+  const card = useCompetitionCard(navigator, "onboarding");
+  const competitionsList = useAppSelector(selectRecommendedCompetitions);
 
   useEffect(() => {
     void dispatch(Actions.fetchCompetitions(navigator));
@@ -45,9 +45,7 @@ export function ChooseCompetitionScreen() {
       <FlatList
         data={competitionsList}
         keyExtractor={(competition) => String(competition.id)}
-        renderItem={({ item }) => (
-          <CompetitionCard item={item} navigator={navigator} dontNavigate intro />
-        )}
+        renderItem={({ item }) => <CompetitionCard item={item} {...card} />}
         showsVerticalScrollIndicator={false}
         style={styles.list}
         testID="ChooseCompetitionScreen-list"

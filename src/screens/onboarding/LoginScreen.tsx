@@ -5,7 +5,7 @@ import { analytics, errorReporting, facebook } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, selectAuthLoading, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { BlockingSpinner } from "@/views/BlockingSpinner";
 import { ScreenBackground } from "@/views/ScreenBackground";
@@ -17,7 +17,7 @@ export function LoginScreen() {
   useScreenName("Login");
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(selectAuthLoading);
 
   const handleFBLoginClick = async () => {
     analytics.logEvent("ConnectFacebook");

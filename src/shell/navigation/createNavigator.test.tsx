@@ -42,7 +42,10 @@ describe("the navigator's four moves", () => {
       { name: "ForgotPassword" },
       { name: "ResetPasswordStep", params: { email: "x@y.z", message: "second" } },
     );
-    act(() => app.navigator.navigate("ResetPasswordStep", { message: "again" }));
+    // Parameters that a move leaves out are kept; the route list asks for both, so this move
+    // is made past its types.
+    const untyped = app.navigator.navigate as (route: string, params: object) => void;
+    act(() => untyped("ResetPasswordStep", { message: "again" }));
     expect(app.stack()).toEqual(["Login", "ResetPasswordStep"]);
     expect(app.entriesNow()[1]?.params).toEqual({ email: "a@b.c", message: "again" });
     app.unmount();

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 
-import type { Navigator, RouteParams } from "@/state";
+import type { Navigator } from "@/state";
 
 /** What the moves need of a navigation container: the root stack's state and a dispatch. */
 export type NavigationTarget = {
@@ -22,7 +22,7 @@ type StackRoute = NavigationState["routes"][number];
 export function returnToLowest(
   state: NavigationState,
   route: string,
-  params?: RouteParams,
+  params?: object,
 ): NavigationState | null {
   const at = state.routes.findIndex((entry) => entry.name === route);
   if (at < 0) return null;
@@ -65,7 +65,7 @@ export function createNavigator(container: NavigationTarget, owner?: string): Na
     container.dispatch({ ...make(state, ownEntry), target: state.key });
   };
   return {
-    navigate(route, params) {
+    navigate(route, ...[params]) {
       onStack((state) => {
         const returned = returnToLowest(state, route, params);
         return returned === null ? StackActions.push(route, params) : CommonActions.reset(returned);
@@ -78,7 +78,7 @@ export function createNavigator(container: NavigationTarget, owner?: string): Na
           : { ...StackActions.pop(), source: ownEntry.key },
       );
     },
-    replace(route, params) {
+    replace(route, ...[params]) {
       onStack(() => StackActions.replace(route, params));
     },
     reset(route) {

@@ -1,33 +1,13 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
-import type { Competition, Match, Season } from "@/api";
-import type { PredictionRefresh } from "@/state";
+import type { RouteParamList, TabParamList } from "@/state";
 
-/** The bottom tabs of the `Tabs` route, in their order. */
-export type TabParamList = {
-  Matches: undefined;
-  Competitions: undefined;
-  Ranking: undefined;
-  Profile: undefined;
-};
+export type { RouteName, TabParamList } from "@/state";
 
-/** Every stack route with its parameters; no route shows a header bar. */
-export type RootStackParamList = {
-  /** `from`: the address that opened the app, for the start-up routing to land on when it may. */
-  SplashScreen: { from?: string } | undefined;
-  IntroSlider: undefined;
-  Login: undefined;
-  SignupWithEmail: undefined;
-  LoginWithEmail: undefined;
-  ForgotPassword: undefined;
-  ResetPasswordStep: { email: string; message: string };
-  ChooseTeam: undefined;
-  ChooseCompetition: undefined;
-  Competition: { competition: Competition; joined: boolean };
-  ExclusiveCompetitions: undefined;
+/**
+ * Every stack route with its parameters, as the navigation library takes them; no route shows a
+ * header bar. The list itself lives with the moves that operations make, one layer down.
+ */
+export type RootStackParamList = Omit<RouteParamList, "Tabs"> & {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
-  Match: { match: Match; season?: Season | null; refresh?: PredictionRefresh };
-  Settings: undefined;
 };
-
-export type RouteName = keyof RootStackParamList;

@@ -13,9 +13,9 @@ export type NavigatorCall = [move: keyof Navigator, ...args: unknown[]];
 export function createRecordingNavigator() {
   const calls: NavigatorCall[] = [];
   const navigator: Navigator = {
-    navigate: (route, params) => calls.push(["navigate", route, ...(params ? [params] : [])]),
+    navigate: (route, ...[params]) => calls.push(["navigate", route, ...(params ? [params] : [])]),
     goBack: () => calls.push(["goBack"]),
-    replace: (route, params) => calls.push(["replace", route, ...(params ? [params] : [])]),
+    replace: (route, ...[params]) => calls.push(["replace", route, ...(params ? [params] : [])]),
     reset: (route) => calls.push(["reset", route]),
   };
   return { navigator, calls };

@@ -4,11 +4,11 @@ import { FlatList, RefreshControl, StyleSheet } from "react-native";
 import type { Match, Season } from "@/api";
 import {
   Actions,
-  hasNextPage,
   type Navigator,
+  pagedLists,
   type PredictionRefresh,
   useAppDispatch,
-  useAppSelector,
+  usePagedList,
 } from "@/state";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
@@ -36,18 +36,16 @@ type Props = {
 /** The season's matches around today: later ones at the end of the list, earlier ones by a pull. */
 export function MatchesPage({ season, navigator, refresh, failed, onRetry, shown }: Props) {
   const dispatch = useAppDispatch();
-  const list = useAppSelector((state) => state.competitions.competitionMatchesList);
-  const next = useAppSelector((state) => state.competitions.competitionMatchesListNext);
-  const prev = useAppSelector((state) => state.competitions.competitionMatchesListPrev);
-  const loading = useAppSelector((state) => state.competitions.competitionMatchesListLoading);
+  // A pull goes to the earlier matches, the end to the later ones.
+  const {
+    list,
+    next,
+    loading,
+    onRefresh: onMatchesListRefresh,
+    onEndReached: onMatchesListEndReached,
+  } = usePagedList(pagedLists.competitionMatches);
   const listRef = useRef<FlatList<Match>>(null);
 
-  const onMatchesListRefresh = useCallback(() => {
-    if (hasNextPage(prev)) void dispatch(Actions.fetchPreviousCompetitionMatches(prev));
-  }, [dispatch, prev]);
-  const onMatchesListEndReached = () => {
-    if (hasNextPage(next)) void dispatch(Actions.fetchMoreCompetitionMatches(next));
-  };
   usePullGesture(listRef, onMatchesListRefresh);
 
   const seasonId = season.id;

@@ -1,16 +1,12 @@
 import { FlatList, StyleSheet } from "react-native";
 
 import type { Competition } from "@/api";
-import { hasNextPage } from "@/state";
+import { type PagedListSource, usePagedList } from "@/state";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
 
 type Props = {
-  list: readonly Competition[];
-  next: string | null;
-  loading: boolean;
-  /** Asks for the page behind the link; called only when there is one. */
-  onMore: (next: string) => void;
+  source: PagedListSource<Competition>;
   renderCard: (competition: Competition) => React.ReactElement;
   /** The first page failed: the empty list says so and offers it again. */
   failed: boolean;
@@ -19,24 +15,14 @@ type Props = {
 };
 
 /** A paged list of competition cards: further pages within 0.3 of a visible length of the end. */
-export function CompetitionList({
-  list,
-  next,
-  loading,
-  onMore,
-  renderCard,
-  failed,
-  onRetry,
-  testID,
-}: Props) {
+export function CompetitionList({ source, renderCard, failed, onRetry, testID }: Props) {
+  const { list, next, loading, onEndReached } = usePagedList(source);
   return (
     <FlatList
       data={list}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => renderCard(item)}
-      onEndReached={() => {
-        if (hasNextPage(next)) onMore(next);
-      }}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
       ListFooterComponent={<ListFooter loading={loading} length={list.length} next={next} />}
       ListEmptyComponent={failed && !loading ? <FailedLoad onRetry={onRetry} /> : null}

@@ -1,17 +1,12 @@
 import type { Competition } from "@/api";
 import type { TextKey } from "@/shell/texts";
-import { Actions, type AppThunk, type Navigator, type RootState } from "@/state";
-
-type Slice = RootState["competitions"];
+import { Actions, type AppThunk, type Navigator, pagedLists, type PagedListSource } from "@/state";
 
 type CompetitionTab = {
   key: string;
   title: TextKey;
-  list: (slice: Slice) => Competition[];
-  next: (slice: Slice) => string | null;
-  loading: (slice: Slice) => boolean;
+  source: PagedListSource<Competition>;
   first: (navigator?: Navigator) => AppThunk;
-  more: (link: string, navigator?: Navigator) => AppThunk;
 };
 
 /** The three lists of the tab, in their order, with their keys and operations. */
@@ -19,28 +14,19 @@ export const competitionTabs = [
   {
     key: "upcoming",
     title: "upcoming",
-    list: (slice: Slice) => slice.upcomingCompetitionsList,
-    next: (slice: Slice) => slice.upcomingCompetitionsNext,
-    loading: (slice: Slice) => slice.upcomingCompetitionsLoading,
+    source: pagedLists.upcomingCompetitions,
     first: Actions.fetchUpcomingCompetitions,
-    more: Actions.fetchMoreUpcomingCompetitions,
   },
   {
     key: "running",
     title: "running",
-    list: (slice: Slice) => slice.runningCompetitionsList,
-    next: (slice: Slice) => slice.runningCompetitionsNext,
-    loading: (slice: Slice) => slice.runningCompetitionsLoading,
+    source: pagedLists.runningCompetitions,
     first: Actions.fetchRunningCompetitions,
-    more: Actions.fetchMoreRunningCompetitions,
   },
   {
     key: "past",
     title: "past",
-    list: (slice: Slice) => slice.pastCompetitionsList,
-    next: (slice: Slice) => slice.pastCompetitionsListNext,
-    loading: (slice: Slice) => slice.pastCompetitionsListLoading,
+    source: pagedLists.pastCompetitions,
     first: Actions.fetchPastCompetitions,
-    more: Actions.fetchMorePastCompetitions,
   },
 ] as const satisfies readonly CompetitionTab[];

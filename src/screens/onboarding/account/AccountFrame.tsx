@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
 import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useAppSelector } from "@/state";
+import { selectAuthLoading, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { BackArrowButton } from "@/views/BackArrowButton";
 import { BlockingSpinner } from "@/views/BlockingSpinner";
@@ -15,7 +15,7 @@ type Props = { testID: string; title: string; children: ReactNode };
 /** The frame of the e-mail account screens: header band with the back arrow, then the body. */
 export function AccountFrame({ testID, title, children }: Props) {
   const navigator = useNavigator();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(selectAuthLoading);
   return (
     <ScreenBackground>
       {/* The root carries the screen's name; the background's picture would take it otherwise. */}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from "react";
 
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Actions, type AppThunk, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, type AppThunk, selectAuth, useAppDispatch, useAppSelector } from "@/state";
 
 /**
  * What the e-mail account screens share: the analytics name, the auth fields they show, the
@@ -15,7 +15,7 @@ export function useAccountScreen(screenName: string) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const navigation = useNavigation();
-  const auth = useAppSelector((state) => state.auth);
+  const auth = useAppSelector(selectAuth);
   const pending = useRef(false);
 
   const setError = useCallback(
