@@ -20,3 +20,6 @@ export type { MatchesState } from "./matches/matchesSlice";
 export type { CompetitionsState } from "./competitions/competitionsSlice";
 export type { RankingState } from "./ranking/rankingSlice";
 export type { ProfileState } from "./profile/profileSlice";
+export { selectReminderMatch } from "./reminders/remindersOperations";
+export { reminderLeadChoices, type ReminderLead } from "./reminders/reminderLeads";
+export type { LeadChoice } from "./reminders/createReminders";

@@ -8,7 +8,7 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 // Texts of the app's own beyond the specified table: failures said in so many words, the
-// message of a screen that failed, and the line that says when predictions close.
+// message of a screen that failed, the line that says when predictions close, and the reminders.
 const addedKeys: readonly TextKey[] = [
   "loadFailed",
   "tryAgain",
@@ -22,6 +22,14 @@ const addedKeys: readonly TextKey[] = [
   "hoursShort",
   "minutesShort",
   "predictionsClosedAtKickOff",
+  "remindBeforeKickOff",
+  "reminderOff",
+  "reminderOneHour",
+  "reminderThreeHours",
+  "reminderOneDay",
+  "remindersRefused",
+  "reminderKickOff",
+  "reminderNotPredicted",
 ];
 
 describe("the text table", () => {
