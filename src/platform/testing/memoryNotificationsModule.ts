@@ -49,7 +49,11 @@ export const memoryNotificationsModule = {
     const content = JSON.parse(JSON.stringify(request.content)) as Partial<Content>;
     scheduled.set(request.identifier, {
       identifier: request.identifier,
-      content: { title: content.title ?? null, body: content.body ?? null, data: content.data ?? {} },
+      content: {
+        title: content.title ?? null,
+        body: content.body ?? null,
+        data: content.data ?? {},
+      },
       trigger: request.trigger,
     });
     return request.identifier;
