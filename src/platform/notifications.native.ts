@@ -10,7 +10,7 @@ const isReminderData = (data: unknown): data is ReminderData => {
   const fields = data as Record<string, unknown>;
   return (
     typeof fields.matchId === "string" &&
-    typeof fields.seasonId === "string" &&
+    (typeof fields.seasonId === "string" || typeof fields.seasonId === "number") &&
     typeof fields.day === "string" &&
     typeof fields.at === "number"
   );

@@ -108,7 +108,8 @@ export type TelemetryEntry = {
 /** What a reminder carries back when it is tapped: the match to open, as it was when scheduled. */
 export type ReminderData = {
   matchId: string;
-  seasonId: string;
+  /** As the service sent it: a prediction sends it back unchanged. */
+  seasonId: string | number;
   competitionId: string;
   /** The day whose load listed the match, YYYY-MM-DD. */
   day: string;

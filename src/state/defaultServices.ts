@@ -6,9 +6,9 @@ import {
   errorReporting,
   eventAnalytics,
   layoutDirection,
+  notifications,
   storage,
 } from "@/platform";
-import { notifications } from "@/platform/notifications";
 import { setLanguage, Texts } from "@/shell/texts/Texts";
 
 import { createReminders } from "./reminders/createReminders";

@@ -88,7 +88,7 @@ describe("a tapped reminder", () => {
     );
     await act(async () => system.tap("reminder-1"));
     expect(stack().map((route) => route.name)).toEqual(["Tabs", "Match"]);
-    expect(stack()[1]?.params).toMatchObject({ match: { id: 1 }, season: { id: "301" } });
+    expect(stack()[1]?.params).toMatchObject({ match: { id: 1 }, season: { id: 301 } });
   });
 
   it("that started the app waits for the tabs", async () => {

@@ -6,8 +6,7 @@ import {
 import { useCallback, useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 
-import { notifications } from "@/platform/notifications";
-import type { ReminderData } from "@/platform/types";
+import { notifications, type ReminderData } from "@/platform";
 import { Actions, type AppDispatch, type RootState, selectReminderMatch } from "@/state";
 
 import type { RootStackParamList } from "./routes";

@@ -95,7 +95,7 @@ describe("reminders before kick-off", () => {
       content: {
         title: "Al Ahly - Zamalek",
         body: "Kick-off 26/12 19:00. You have not predicted it yet.",
-        data: { matchId: "1", seasonId: "301", competitionId: "31", day: DAY },
+        data: { matchId: "1", seasonId: 301, competitionId: "31", day: DAY },
       },
       trigger: { type: "date", date: kickOffMs(DAY, 19) - HOUR },
     });

@@ -56,7 +56,7 @@ export function wantedReminders(
       body: `${texts.reminderKickOff} ${kickOffText(kickOff)}. ${texts.reminderNotPredicted}`,
       data: {
         matchId,
-        seasonId: String(seasonId),
+        seasonId,
         competitionId: String(competitionId),
         day,
         at,
