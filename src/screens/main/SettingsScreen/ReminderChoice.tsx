@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  chosen: { backgroundColor: colors.green, borderColor: colors.green },
+  // The darker green keeps white text of this size readable (4.5:1).
+  chosen: { backgroundColor: colors.greenDark, borderColor: colors.greenDark },
 });
