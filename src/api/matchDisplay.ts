@@ -39,3 +39,35 @@ export function hasKickedOff(state: MatchState): boolean {
 export function teamLabel(team: Pick<Team, "name" | "code">): string {
   return typeof team.code === "string" && team.code !== "" ? team.code : team.name;
 }
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * The kick-off `start` ("2020-03-05 20:30:00", a zone suffix honoured) as a moment; the first blank
+ * becomes "T" and a time without a zone is local. Null when the text is no date-time.
+ */
+export function parseKickOff(start: string): Date | null {
+  const found = DATE_TIME.exec(start.trim().replace(" ", "T"));
+  if (found === null) return null;
+  const [y, mo, d, h, mi, s] = found.slice(1, 7).map((part) => Number(part ?? "0")) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const zone = found[7];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s);
+  return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === "Z") return 0;
+  const sign = zone.startsWith("-") ? -1 : 1;
+  const digits = zone.slice(1).replace(":", "");
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+}

@@ -5,6 +5,7 @@ export { links } from "./links";
 export { dialogs } from "./dialogs";
 export { facebook } from "./facebook";
 export { push } from "./push";
+export { notifications } from "./notifications";
 export { analytics } from "./analytics";
 export { eventAnalytics } from "./eventAnalytics";
 export { sessionAnalytics } from "./sessionAnalytics";

@@ -104,3 +104,37 @@ export type TelemetryEntry = {
   name: string;
   at: string;
 };
+
+/** What a reminder carries back when it is tapped: the match to open, as it was when scheduled. */
+export type ReminderData = {
+  matchId: string;
+  /** As the service sent it: a prediction sends it back unchanged. */
+  seasonId: string | number;
+  competitionId: string;
+  /** The day whose load listed the match, YYYY-MM-DD. */
+  day: string;
+  /** When it is due, in ms since the epoch; kept so that a schedule read back can be compared. */
+  at: number;
+  /** The match record as the day's load gave it. */
+  match: unknown;
+};
+
+/** One local notification, due at `data.at`. */
+export type Reminder = { id: string; title: string; body: string; data: ReminderData };
+
+/**
+ * Local notifications that the app schedules itself; no push service. On phones the system keeps
+ * them across runs; on the web they are timers of the open page.
+ */
+export type LocalNotifications = {
+  /** Asks the user when not yet decided; resolves whether notifications may be shown. */
+  requestPermission(): Promise<boolean>;
+  /** The reminders scheduled now. */
+  scheduled(): Promise<Reminder[]>;
+  /** Schedules (or replaces, by id) one reminder. */
+  schedule(reminder: Reminder): Promise<void>;
+  cancel(id: string): Promise<void>;
+  cancelAll(): Promise<void>;
+  /** Calls back when the user taps a reminder; returns the remover. */
+  onOpen(listener: (data: ReminderData) => void): () => void;
+};

@@ -3,6 +3,7 @@ import { competitionsOperations } from "./competitions/competitionsOperations";
 import { matchesOperations } from "./matches/matchesOperations";
 import { profileOperations } from "./profile/profileOperations";
 import { rankingOperations } from "./ranking/rankingOperations";
+import { remindersOperations } from "./reminders/remindersOperations";
 import { teamsOperations } from "./teams/teamsOperations";
 
 /** Every operation of the six slices under its own name; screens dispatch what these return. */
@@ -13,4 +14,5 @@ export const Actions = {
   ...competitionsOperations,
   ...rankingOperations,
   ...profileOperations,
+  ...remindersOperations,
 };

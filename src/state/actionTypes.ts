@@ -130,7 +130,8 @@ export type StartType =
   | Extract<QuietType | PredictionStatsType, `${string}_Start`>
   | "Refresh_Access_Token_START";
 /** The types that end an operation in failure, most with the message for the user. */
-export type FailedType = OperationTypes["failed"] | Extract<PredictionStatsType, `${string}_Failed`>;
+export type FailedType =
+  OperationTypes["failed"] | Extract<PredictionStatsType, `${string}_Failed`>;
 /** The types that end an operation in success, with the fields their answers fill. */
 export type SuccessType =
   OperationTypes["success"] | Extract<QuietType | PredictionStatsType, `${string}_Success`>;

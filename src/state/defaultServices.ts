@@ -6,14 +6,20 @@ import {
   errorReporting,
   eventAnalytics,
   layoutDirection,
+  notifications,
   storage,
 } from "@/platform";
-import { setLanguage } from "@/shell/texts/Texts";
+import { setLanguage, Texts } from "@/shell/texts/Texts";
+
+import { createReminders } from "./reminders/createReminders";
 
 import type { StateServices } from "./services";
 
 /** The services of the running app. */
 export function createDefaultServices(): StateServices {
+  const log = (line: string) => {
+    if (__DEV__) console.log(line);
+  };
   return {
     api: ApiClient,
     storage,
@@ -27,8 +33,7 @@ export function createDefaultServices(): StateServices {
     schedule: (run, ms) => {
       setTimeout(run, ms);
     },
-    log: (line) => {
-      if (__DEV__) console.log(line);
-    },
+    reminders: createReminders({ notifications, storage, now: Date.now, texts: Texts, log }),
+    log,
   };
 }

@@ -297,6 +297,10 @@ const notRequests = [
   // A fault ends them with no action at all: what is shown stays as it was.
   "reloadUserMatchesQuietly",
   "reloadCompetitionMatchesQuietly",
+  // Reminders ask the device, never the service (the day they reload is fetchUserMatches).
+  "reminderLead",
+  "chooseReminderLead",
+  "reloadDayOfReminder",
 ];
 
 const sessionFault = "a 401 whose refresh fails";

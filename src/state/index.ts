@@ -35,3 +35,6 @@ export { selectPredictionStats, type PredictionStatsEntry } from "./matches/pred
 export type { CompetitionsState } from "./competitions/competitionsSlice";
 export type { RankingState } from "./ranking/rankingSlice";
 export type { ProfileState } from "./profile/profileSlice";
+export { selectReminderMatch } from "./reminders/remindersOperations";
+export { reminderLeadChoices, type ReminderLead } from "./reminders/reminderLeads";
+export type { LeadChoice } from "./reminders/createReminders";

@@ -9,6 +9,8 @@ import type {
   SystemDialogs,
 } from "@/platform/types";
 
+import type { Reminders } from "./reminders/createReminders";
+
 /** What operations reach outside the store; injected so that tests hand in their own. */
 export type StateServices = {
   api: ApiClientType;
@@ -23,6 +25,8 @@ export type StateServices = {
   setLanguage(language: "en" | "ar"): void;
   /** Runs `run` once, `ms` later. */
   schedule(run: () => void, ms: number): void;
+  /** The reminders before kick-off, told of each day's matches and each saved prediction. */
+  reminders: Reminders;
   /** Diagnostic lines; never a body, a token or a password. */
   log(line: string): void;
 };

@@ -30,6 +30,7 @@ export function endSession(): AppThunk<void> {
       // A reporter that fails must not keep the session alive.
     }
     clearDeviceStorage(services);
+    services.reminders.sessionEnded();
     dispatch(sessionEnded());
   };
 }

@@ -4,3 +4,8 @@ jest.mock(
   "expo-secure-store/build/ExpoSecureStore",
   () => jest.requireActual("./memorySecureStoreModule").memorySecureStoreModule,
 );
+// Reminders schedule local notifications through expo-notifications; the system side is a fake.
+jest.mock(
+  "expo-notifications",
+  () => jest.requireActual("./memoryNotificationsModule").memoryNotificationsModule,
+);

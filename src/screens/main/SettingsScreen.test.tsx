@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { device, dialogs } from "@/platform";
+import { memoryNotificationsModule as system } from "@/platform/testing/memoryNotificationsModule";
 import { answerBy, type Route } from "@/state/testing/answerBy";
 
 import { SettingsScreen } from "./SettingsScreen";
@@ -156,6 +157,48 @@ describe("the language sheet", () => {
       expect(screen.getByText(notSavedText)).toBeTruthy();
     },
   );
+});
+
+describe("Remind me before kick-off", () => {
+  const chosen = () =>
+    screen
+      .getAllByRole("radio")
+      .filter((choice) => choice.props.accessibilityState.checked === true)
+      .map((choice) => choice.props.accessibilityLabel as string);
+  const refusedText = "Notifications are turned off for Golvia on this device.";
+
+  beforeEach(() => system.reset());
+
+  it("shows the lead kept on the device and keeps a new one there, asking the service nothing", async () => {
+    serve();
+    const again = await renderScreen(server, { name: "Settings", component: SettingsScreen }, (t) =>
+      t.storage.setItem("REMIND_BEFORE_KICK_OFF", "3h"),
+    );
+    expect(chosen()).toEqual(["3 hours"]);
+    fireEvent.press(screen.getByRole("radio", { name: "1 hour" }));
+    await screen.findByRole("radio", { name: "1 hour", checked: true });
+    await act(() => again.services.reminders.settled());
+    expect(chosen()).toEqual(["1 hour"]);
+    expect(await again.storage.getItem("REMIND_BEFORE_KICK_OFF")).toBe("1h");
+    expect(system.asked).toEqual(["granted"]);
+    expect(screen.queryByText(refusedText)).toBeNull();
+    expect(saves()).toEqual([]);
+  });
+
+  it("goes back to off and says so in one line when notifications are refused", async () => {
+    serve();
+    system.setPermission("undetermined", "denied");
+    const test = await renderSettings();
+    fireEvent.press(screen.getByRole("radio", { name: "1 day" }));
+    expect(await screen.findByText(refusedText)).toBeTruthy();
+    expect(chosen()).toEqual(["Off"]);
+    expect(await test.storage.getItem("REMIND_BEFORE_KICK_OFF")).toBe("off");
+    // Turning them on again, once allowed, takes the line away.
+    system.setPermission("granted");
+    fireEvent.press(screen.getByRole("radio", { name: "1 day" }));
+    await screen.findByRole("radio", { name: "1 day", checked: true });
+    await waitFor(() => expect(screen.queryByText(refusedText)).toBeNull());
+  });
 });
 
 describe("logging out", () => {

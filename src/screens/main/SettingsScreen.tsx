@@ -8,13 +8,21 @@ import { device, dialogs, layoutDirection } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
 import { Texts } from "@/shell/texts";
-import { Actions, type RootState, selectUserId, useAppDispatch, useAppSelector } from "@/state";
+import {
+  Actions,
+  type ReminderLead,
+  type RootState,
+  selectUserId,
+  useAppDispatch,
+  useAppSelector,
+} from "@/state";
 import { AppText } from "@/views/AppText";
 import { TitleBand } from "@/views/TitleBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
+import { ReminderChoice } from "./SettingsScreen/ReminderChoice";
 import { RulesText } from "./SettingsScreen/RulesText";
 import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
 import { useFailedLoads } from "./useFailedLoads";
@@ -28,10 +36,13 @@ export function SettingsScreen() {
   const [language, setLanguage] = useState(() => (layoutDirection.isRTL() ? "ar" : "en"));
   const [receiveNotifications, setReceiveNotifications] = useState(true);
   const { load, hasFailed } = useFailedLoads<"save">();
+  const [reminderLead, setReminderLead] = useState<ReminderLead>("off");
+  const [remindersRefused, setRemindersRefused] = useState(false);
 
   useScreenName("Settings");
   useEffect(() => {
     void dispatch(Actions.fetchUserSettings());
+    void dispatch(Actions.reminderLead()).then(setReminderLead);
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -74,6 +85,16 @@ export function SettingsScreen() {
     });
   };
 
+  // Kept on the device, not by the service; a refusal of the platform puts it back to off.
+  const chooseReminderLead = (lead: ReminderLead) => {
+    setReminderLead(lead);
+    void dispatch(Actions.chooseReminderLead(lead)).then((choice) => {
+      const refused = choice === "refused";
+      setRemindersRefused(refused);
+      if (refused) setReminderLead("off");
+    });
+  };
+
   const version = `${userId ?? ""} - ${device.versionName()} (${device.buildNumber()})`;
 
   return (
@@ -90,6 +111,11 @@ export function SettingsScreen() {
             accessibilityLabel={Texts.receiveNotifications}
           />
         </View>
+        <ReminderChoice
+          lead={reminderLead}
+          onChoose={chooseReminderLead}
+          refused={remindersRefused}
+        />
         <View style={styles.row}>
           <AppText font="black" size={14} color={colors.white}>
             {Texts.language}

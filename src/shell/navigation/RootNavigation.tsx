@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  type InitialState,
+  useNavigationContainerRef,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { LogBox } from "react-native";
 
@@ -21,6 +25,7 @@ import { linking } from "./linking";
 import { MainTabs } from "./MainTabs";
 import { screenLayout } from "./ScreenErrorBoundary";
 import type { RootStackParamList } from "./routes";
+import { useReminderOpenings } from "./useReminderOpenings";
 
 // The Match route carries its opener's refresh; the state is never persisted, so a function is fine.
 LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
@@ -64,8 +69,17 @@ const START: InitialState = { routes: [{ name: "SplashScreen" }] };
 
 /** The navigation container in the run's direction, with the stack inside. */
 export function RootNavigation() {
+  const container = useNavigationContainerRef<RootStackParamList>();
+  const openReminder = useReminderOpenings(container);
   return (
-    <NavigationContainer direction={isRTL() ? "rtl" : "ltr"} linking={linking} initialState={START}>
+    <NavigationContainer
+      ref={container}
+      direction={isRTL() ? "rtl" : "ltr"}
+      linking={linking}
+      initialState={START}
+      onReady={openReminder}
+      onStateChange={openReminder}
+    >
       <RootStack />
     </NavigationContainer>
   );

@@ -8,8 +8,8 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 // Texts of the app's own beyond the specified table: failures said in so many words, the
-// message of a screen that failed, the line that says when predictions close, and how everyone
-// predicted.
+// message of a screen that failed, the line that says when predictions close, how everyone
+// predicted, and the reminders.
 const addedKeys: readonly TextKey[] = [
   "loadFailed",
   "tryAgain",
@@ -35,6 +35,15 @@ const addedKeys: readonly TextKey[] = [
   "predictionsHundred",
   "nobodyPredicted",
   "crowdNotLoaded",
+  // Reminders before kick-off.
+  "remindBeforeKickOff",
+  "reminderOff",
+  "reminderOneHour",
+  "reminderThreeHours",
+  "reminderOneDay",
+  "remindersRefused",
+  "reminderKickOff",
+  "reminderNotPredicted",
 ];
 
 describe("the text table", () => {

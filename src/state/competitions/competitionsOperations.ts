@@ -56,6 +56,8 @@ const leave = defineOperation<[competitionId: Id]>({
   base: "UnJoin_Competition",
   call: ({ api }, competitionId) => api.LeaveCompetition(competitionId),
   payload: (_, [competitionId]) => ({ competitionId }),
+  afterSuccess: (_, { services, args: [competitionId] }) =>
+    services.reminders.competitionLeft(competitionId),
 });
 
 const fetchDetails = defineOperation<[competitionId: Id]>({

@@ -1,11 +1,16 @@
-import type { Id, PredictionBody } from "@/api/records";
+import type { DayGroup, Id, PredictionBody } from "@/api/records";
 
 import { dataOf } from "../envelope";
 import type { Navigator } from "../Navigator";
-import { defineOperation } from "../requestPattern";
+import { listIn } from "../payloadFields";
+import { defineOperation, type RunContext } from "../requestPattern";
 import { matchesList } from "./matchesLists";
 import { predictionStatsKey } from "./predictionStats";
 import type { AppThunk } from "../store";
+
+/** The day's reminders follow every load of the day that is folded in. */
+const remindOf = (body: unknown, { services, args: [day] }: RunContext<[day: string]>) =>
+  services.reminders.dayLoaded(day, listIn<DayGroup>(dataOf(body)));
 
 /** What the screen that opened the Match screen does with a prediction that went through. */
 export type PredictionRefresh = (prediction: PredictionBody) => void;
@@ -14,6 +19,7 @@ const fetchUserMatches = defineOperation<[day: string]>({
   base: "Fetch_User_Matches",
   call: ({ api }, day) => api.GetUserMatches(day),
   payload: (body) => ({ matchesList: dataOf(body) }),
+  afterSuccess: remindOf,
   // An answer for a day that is no longer the selected one is dropped.
   latestOf: { list: matchesList.list, page: "first" },
 });
@@ -27,15 +33,17 @@ const reloadUserMatchesQuietly = defineOperation<[day: string]>({
   },
   call: ({ api }, day) => api.GetUserMatches(day),
   payload: (body) => ({ matchesList: dataOf(body) }),
+  afterSuccess: remindOf,
   latestOf: { list: matchesList.list, page: "quiet" },
 });
 
 const predict = defineOperation<[prediction: PredictionBody, refresh?: PredictionRefresh]>({
   base: "Predict_On_Match",
   call: ({ api }, prediction) => api.Predict(prediction),
-  beforeSuccess: (_, { services }) => {
+  beforeSuccess: (_, { services, args: [prediction] }) => {
     services.analytics.logEvent("Predict");
     services.eventAnalytics.track("Predict_on_match");
+    services.reminders.predicted(prediction.match_id);
   },
   afterSuccess: (_, { navigator, args: [prediction, refresh] }) => {
     navigator?.goBack();

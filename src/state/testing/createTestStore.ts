@@ -2,8 +2,11 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import type { ScriptedServer } from "@/api/testing/scriptedServer";
 import { createTestClient } from "@/api/testing/testClient";
+import { notifications } from "@/platform/notifications";
+import { Texts } from "@/shell/texts/Texts";
 
 import type { Navigator } from "../Navigator";
+import { createReminders } from "../reminders/createReminders";
 import type { StateServices } from "../services";
 import { createAppStore } from "../store";
 
@@ -30,7 +33,12 @@ type Timer = { ms: number; run: () => void };
  */
 export function createTestStore(
   server: Pick<ScriptedServer, "serverUrl">,
-  options: { token?: string; timers?: "immediate" | "manual" } = {},
+  options: {
+    token?: string;
+    timers?: "immediate" | "manual";
+    /** The reminders' clock. */
+    now?: () => number;
+  } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
   // A request was made a moment ago: the token counts as fresh.
@@ -68,6 +76,13 @@ export function createTestStore(
       if (options.timers === "manual") pending.push({ ms, run });
       else setImmediate(run);
     },
+    reminders: createReminders({
+      notifications,
+      storage: test.storage,
+      now: options.now ?? Date.now,
+      texts: Texts,
+      log: (line) => stateLog.push(line),
+    }),
     log: (line) => stateLog.push(line),
   };
   const store = createAppStore(services, {
