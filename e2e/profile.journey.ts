@@ -34,7 +34,7 @@ describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
     await app.screenshot(`profile-competitions-${lang}`);
 
     await page.getByRole("tab", { name: texts.teams }).click();
-    await page.waitForTimeout(600); // the page slides in
+    await page.getByRole("tab", { name: texts.teams, selected: true }).waitFor();
     await app.screenshot(`profile-teams-${lang}`);
   });
 
@@ -44,7 +44,6 @@ describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
     const open = predictions.data.find((entry) => entry.match.state.flags.includes("predictable"))!;
     const row = page.getByTestId(`PredictionRow-${open.match.id}`).first();
     await row.waitFor();
-    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`profile-predictions-${lang}`);
 
     await row.click();
