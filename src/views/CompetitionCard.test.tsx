@@ -6,7 +6,7 @@ import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { useAppSelector, type Navigator } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "@/state/testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "@/state/testing/createTestStore";
 
 import { CompetitionCard } from "./CompetitionCard";
 import { codeDialogTexts } from "./CompetitionCard/CodeDialog";
@@ -79,11 +79,11 @@ describe("the card's button", () => {
   ] as const)("%s", async (_case, record, hostFlags, label, action) => {
     const flags: Flags = hostFlags;
     const item = aCompetition(record);
-    const { calls, button } = renderCard(item, flags);
+    const { test, calls, button } = renderCard(item, flags);
     expect(within(button()!).getByText(label)).toBeTruthy();
 
     fireEvent.press(button()!);
-    await act(() => settle());
+    await act(() => test.waitUntilIdle());
 
     const joins = server.requests.filter((request) => request.url === "/api/competitions/31/join");
     expect(joins).toHaveLength(action === "join" ? 1 : 0);
@@ -120,7 +120,9 @@ describe("joining", () => {
   it("turns the button into Predict & Win once the service confirms", async () => {
     const { test, button, height } = renderCard(aCompetition(), {}, "runningCompetitionsList");
     fireEvent.press(button()!);
-    await act(() => test.waitForAction("Join_Competition_Success").then(() => settle(10)));
+    await act(() =>
+      test.waitForAction("Join_Competition_Success").then(() => test.waitUntilIdle()),
+    );
     expect(within(button()!).getByText("Predict & Win")).toBeTruthy();
     expect(height()).toBe(166);
     expect(test.events).toContain("event:Join_competition");
@@ -134,7 +136,7 @@ describe("joining", () => {
     expect(height()).toBe(166);
     fireEvent.press(button()!);
     const success = await act(() => test.waitForAction("Join_Competition_Success"));
-    await act(() => settle(10));
+    await act(() => test.waitUntilIdle());
 
     expect(success).toMatchObject({ competitionId: 31, state: "upcoming", intro: true });
     expect(button()).toBeNull();
@@ -150,7 +152,9 @@ describe("joining", () => {
     try {
       const { test, button } = renderCard(aCompetition());
       fireEvent.press(button()!);
-      await act(() => test.waitForAction("Join_Competition_Failed").then(() => settle(10)));
+      await act(() =>
+        test.waitForAction("Join_Competition_Failed").then(() => test.waitUntilIdle()),
+      );
       expect(within(button()!).getByText("Join Competition")).toBeTruthy();
     } finally {
       server.answer(answerBy({ "competitions/31/join": json(200, { data: {} }) }));
