@@ -164,8 +164,3 @@ export function createTestStore(
     runTimers,
   };
 }
-
-/** Lets every request and timer now under way finish. */
-export async function settle(ms = 50): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
-}
