@@ -1,7 +1,7 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
+import { NavigationContainer, type ParamListBase } from "@react-navigation/native";
+import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { act, render } from "@testing-library/react-native";
-import { Profiler, type ComponentType } from "react";
+import { Profiler, useEffect, useState, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
@@ -33,9 +33,13 @@ export async function renderScreen(
   const opened: Opened[] = [];
   let cameIn = () => {};
   const shown = new Promise<void>((resolve) => (cameIn = resolve));
-  const Recorder = ({ route }: { route: { name: string; params?: unknown } }) => {
-    opened.push({ route: route.name, params: route.params });
-    return <View testID={`opened-${route.name}`} />;
+  // Recorded once per opening; shows its test id once its card has come in, so that a test that
+  // finds it goes on with the stack at rest.
+  const Recorder = ({ route, navigation }: StackScreenProps<ParamListBase>) => {
+    useState(() => opened.push({ route: route.name, params: route.params }));
+    const [cameIn, setCameIn] = useState(false);
+    useEffect(() => navigation.addListener("transitionEnd", () => setCameIn(true)), [navigation]);
+    return cameIn ? <View testID={`opened-${route.name}`} /> : null;
   };
   const view = render(
     <Profiler id="screen" onRender={noteCommit}>
