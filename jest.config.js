@@ -88,6 +88,8 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench"],
+      // The service's clock runs through whole match days: on a busy machine past Jest's 5 s.
+      setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
       transform: nodeTransform,
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
     },
