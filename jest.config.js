@@ -1,4 +1,8 @@
-/** Two projects: the app under jest-expo, and the Node-side code (service, scripts) under plain Node. */
+/**
+ * The app's component and state suites run once per platform under jest-expo's presets, so that the
+ * files chosen by platform (`.ios`, `.android`, `.native`, `.web`) are the ones exercised; the
+ * journeys and the Node-side code (service, scripts, bench) run under plain Node.
+ */
 const expoPreset = require("jest-expo/jest-preset");
 
 const allowList = [
@@ -28,26 +32,50 @@ const nodeTransform = {
   ],
 };
 
+// Tests of a web-only module (`*.web.test.ts`) run in the web project alone.
+const webOnlyTest = "\\.web\\.test\\.tsx?$";
+
+const babelJest = "\\.[jt]sx?$";
+
+/** The app's suites under the jest-expo preset of one platform. */
+function appProject(platform) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  // The platform presets drop the Expo Babel preset that the base one names (the app has no Babel
+  // config of its own); it is put back with the platform's caller.
+  const [, baseOptions] = expoPreset.transform[babelJest];
+  const [, platformOptions] = preset.transform[babelJest];
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    transform: {
+      ...preset.transform,
+      [babelJest]: ["babel-jest", { ...baseOptions, caller: platformOptions.caller }],
+    },
+    roots: ["<rootDir>/src"],
+    ...(platform === "web"
+      ? { testMatch: ["**/*.web.test.[jt]s?(x)"] }
+      : { testPathIgnorePatterns: [...preset.testPathIgnorePatterns, webOnlyTest] }),
+    setupFiles: [
+      "react-native-gesture-handler/jestSetup.js",
+      "<rootDir>/src/platform/testing/jestSetup.ts",
+    ],
+    setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
+    transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowList}))`],
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      "^@/(.*)$": "<rootDir>/src/$1",
+      // AsyncStorage's own in-memory mock stands in for the device storage in component tests.
+      "^@react-native-async-storage/async-storage$":
+        "@react-native-async-storage/async-storage/jest/async-storage-mock",
+    },
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      roots: ["<rootDir>/src"],
-      setupFiles: [
-        "react-native-gesture-handler/jestSetup.js",
-        "<rootDir>/src/platform/testing/jestSetup.ts",
-      ],
-      setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
-      transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${allowList}))`],
-      moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
-        "^@/(.*)$": "<rootDir>/src/$1",
-        // AsyncStorage's own in-memory mock stands in for the device storage in component tests.
-        "^@react-native-async-storage/async-storage$":
-          "@react-native-async-storage/async-storage/jest/async-storage-mock",
-      },
-    },
+    appProject("ios"),
+    appProject("android"),
+    appProject("web"),
     {
       displayName: "e2e",
       testEnvironment: "node",
@@ -60,6 +88,8 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench"],
+      // The service's clock runs through whole match days: on a busy machine past Jest's 5 s.
+      setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
       transform: nodeTransform,
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
     },

@@ -49,12 +49,10 @@ describe.each(languages)("competitions ($lang)", ({ lang, rtl, texts }) => {
     await scrollToEnd(list("running"));
     await list("running").getByText(last.name, { exact: true }).waitFor();
     await expect(list("running").getByTestId("ListFooter").count()).resolves.toBe(0);
-    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`competitions-running-end-${lang}`);
 
     await page.getByRole("tab", { name: texts.past }).click();
     await list("past").getByText(texts.viewRanking).first().waitFor();
-    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`competitions-past-${lang}`);
   });
 

@@ -56,7 +56,6 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await tiles.nth(0).click();
     await tiles.nth(4).click();
     await eventually(selectedTiles, before + 2);
-    await page.waitForTimeout(300);
     await app.screenshot(`choose-team-${lang}`);
     await page.getByRole("button", { name: texts.startPlaying, exact: true }).click();
     await page.getByTestId("ChooseCompetitionScreen").waitFor();
@@ -79,7 +78,6 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await eventually(() => join.count(), offered - 1);
     await join.first().click();
     await eventually(() => join.count(), offered - 2);
-    await page.waitForTimeout(300);
     await app.screenshot(`choose-competition-joined-${lang}`);
 
     await page.getByRole("button", { name: texts.startPlaying, exact: true }).click();
@@ -93,7 +91,6 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await expect(page.getByTestId("ChooseTeamScreen").count()).resolves.toBe(0);
     await expect(page.getByTestId("ChooseCompetitionScreen").count()).resolves.toBe(0);
     await expect(page.getByTestId("IntroSliderScreen").count()).resolves.toBe(0);
-    await page.waitForTimeout(500);
     await app.screenshot(`first-run-tabs-${lang}`);
   });
 });

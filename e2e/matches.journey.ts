@@ -55,7 +55,6 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     expect(groups.length).toBeGreaterThan(0);
     await tab().getByText(groups[0]!.name, { exact: true }).first().waitFor();
     await tab().getByText(texts.sponsoredBy).first().waitFor();
-    await page.waitForTimeout(500);
     await app.screenshot(`matches-today-${lang}`);
 
     const tomorrow = addDays(today, 1);
@@ -105,7 +104,6 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     await page.getByTestId("MatchScreen-status").getByText(texts.notStarted).waitFor();
     await page.getByTestId("MatchScreen-home-goals").fill("٣");
     await page.getByTestId("MatchScreen-away-goals").fill("۱");
-    await page.waitForTimeout(400);
     await app.screenshot(`match-predicting-${lang}`);
     await page.getByTestId("MatchScreen-predict").click();
 
@@ -140,7 +138,6 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
     await page.getByTestId("MatchScreen-score").waitFor();
     await expect(page.getByTestId("MatchScreen-predict").count()).resolves.toBe(0);
     await expect(page.getByTestId("MatchScreen-home-goals").isEditable()).resolves.toBe(false);
-    await page.waitForTimeout(400);
     await app.screenshot(`match-finished-${lang}`);
 
     await page.getByTestId("MatchScreen-back").click();

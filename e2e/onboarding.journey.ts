@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { eventually, poll } from "./harness/eventually";
 import { demoAccount } from "./harness/signIn";
 
 type Mail = { to: string; subject: string; text: string; code: string; sent_at: string };
@@ -59,27 +60,19 @@ describe.each(languages)(
 
     /** The newest mail to the address, once it has come. */
     async function newestMail(to: string, after: string | null): Promise<Mail> {
-      for (let tries = 0; tries < 50; tries++) {
-        const { data } = await app.api<{ data: Mail[] }>(`dev/outbox?to=${encodeURIComponent(to)}`);
-        const mail = data[0];
-        if (mail && mail.sent_at !== after) return mail;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(`No mail came to ${to}`);
+      const outbox = `dev/outbox?to=${encodeURIComponent(to)}`;
+      const mail = await poll(
+        async () => (await app.api<{ data: Mail[] }>(outbox)).data[0],
+        (newest) => newest !== undefined && newest.sent_at !== after,
+      );
+      if (mail === undefined || mail.sent_at === after) throw new Error(`No mail came to ${to}`);
+      return mail;
     }
 
     /** Whether the element lies within the window (the carousel scrolls sideways). */
     async function inView(locator: Locator): Promise<boolean> {
       const box = await locator.boundingBox();
       return box !== null && box.x >= 0 && box.x + box.width <= 375;
-    }
-
-    async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-      for (let tries = 0; tries < 40; tries++) {
-        if (await check()) return;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(`Still not so: ${what}`);
     }
 
     /** Signs out the way a fresh device is: nothing stored, the app started again. */
@@ -101,15 +94,12 @@ describe.each(languages)(
       await app.screenshot(`intro-${lang}`);
 
       await intro.getByTestId("IntroDot-2").click();
-      await waitUntil(
-        async () => inView(button(intro, texts.continue)),
-        "the dot moved the carousel",
-      );
+      // The dot moves the carousel.
+      await eventually(() => inView(button(intro, texts.continue)), true);
       await app.screenshot(`intro-last-${lang}`);
 
       await button(intro, texts.skip).click();
       await screen("LoginScreen").waitFor();
-      await page.waitForTimeout(400);
       await app.screenshot(`login-${lang}`);
     });
 
@@ -117,7 +107,6 @@ describe.each(languages)(
       await button(screen("LoginScreen"), texts.signupWithEmail).click();
       const signup = screen("SignupWithEmailScreen");
       await signup.waitFor();
-      await page.waitForTimeout(400);
       await app.screenshot(`signup-${lang}`);
 
       // An empty name sends nothing and says nothing.
@@ -206,7 +195,6 @@ describe.each(languages)(
       await field(reset, texts.retypePassword).press("Enter");
       // A returning user: the tabs, with the Matches tab in front.
       await screen("MatchesScreen").waitFor();
-      await page.waitForTimeout(400);
       await app.screenshot(`after-reset-${lang}`);
     });
 

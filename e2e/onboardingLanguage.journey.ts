@@ -1,6 +1,6 @@
 import { ar } from "../src/shell/texts/ar";
 import { en } from "../src/shell/texts/en";
-import { demoBuild, startApp, type AppSession } from "./harness/app";
+import { demoBuild, directionKey, startApp, type AppSession } from "./harness/app";
 
 /** Runs in the page: a mark that a reload wipes. */
 function markPage(): void {
@@ -23,26 +23,28 @@ describe("choosing the language on the intro", () => {
     const { page } = app;
     await page.getByText(en.joinCompetitions, { exact: true }).waitFor();
     await page.evaluate(markPage);
+    const storedDirection = () => page.evaluate((key) => localStorage.getItem(key), directionKey);
+    const directionBefore = await storedDirection();
     await page.getByRole("button", { name: "اللغة", exact: true }).click();
     await page.getByText("Choose language", { exact: true }).waitFor();
     await app.screenshot("language-sheet-en");
     // The backdrop is a cancel button too; press the sheet's own.
     await page.getByRole("button", { name: en.cancel, exact: true }).last().click();
-    await page.waitForTimeout(1000);
+    await page.getByText("Choose language", { exact: true }).waitFor({ state: "detached" });
+    // A choice stores the direction before it sets the restart off (the delay itself is the
+    // intro's unit test's, on a fake clock): with nothing stored, no restart is coming.
+    await expect(storedDirection()).resolves.toBe(directionBefore);
     await expect(page.evaluate(pageIsMarked)).resolves.toBe(true);
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("ltr");
   });
 
-  it("restarts into Arabic, right to left, about half a second after the choice", async () => {
+  it("restarts into Arabic, right to left, after the choice", async () => {
     const { page } = app;
     await page.getByRole("button", { name: "اللغة", exact: true }).click();
-    const chosen = Date.now();
     const reloaded = page.waitForEvent("load");
     await page.getByRole("button", { name: "عربي", exact: true }).click();
     await reloaded;
-    const elapsed = Date.now() - chosen;
-    expect(elapsed).toBeGreaterThanOrEqual(450);
-    expect(elapsed).toBeLessThan(3000);
+    await expect(page.evaluate(pageIsMarked)).resolves.toBe(false);
 
     await page.getByText(ar.joinCompetitions, { exact: true }).waitFor();
     await expect(page.evaluate(() => document.documentElement.dir)).resolves.toBe("rtl");

@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
+import { eventually } from "./harness/eventually";
 import { languages } from "./harness/languages";
+import { insideWindow } from "./harness/layout";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type Prediction = {
@@ -34,7 +36,8 @@ describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
     await app.screenshot(`profile-competitions-${lang}`);
 
     await page.getByRole("tab", { name: texts.teams }).click();
-    await page.waitForTimeout(600); // the page slides in
+    // The page slides in.
+    await eventually(() => insideWindow(page.getByTestId("ProfileScreen-teams")), true);
     await app.screenshot(`profile-teams-${lang}`);
   });
 
@@ -44,7 +47,6 @@ describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
     const open = predictions.data.find((entry) => entry.match.state.flags.includes("predictable"))!;
     const row = page.getByTestId(`PredictionRow-${open.match.id}`).first();
     await row.waitFor();
-    await page.waitForTimeout(600); // the page slides in
     await app.screenshot(`profile-predictions-${lang}`);
 
     await row.click();

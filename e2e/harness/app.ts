@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { startServer, type ServerOptions } from "../../server/app";
 import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
+import { atRest } from "./atRest";
 import { launchChromium } from "./chromium";
 
 const VIEWPORT = { width: 375, height: 812 };
@@ -48,6 +49,7 @@ export type AppSession = {
   page: Page;
   /** Opens the app (or a path of the service) and waits for the page to load. */
   open(path?: string): Promise<void>;
+  /** Saves a picture of the page once nothing on it moves. */
   screenshot(name: string): Promise<string>;
   api<T>(path: string, init?: RequestInit): Promise<T>;
   close(): Promise<void>;
@@ -103,6 +105,7 @@ export async function startApp(
     async screenshot(name) {
       // The launch picture covers the page until the fonts are in.
       await page.locator("#launch-screen").waitFor({ state: "detached" });
+      await atRest(page);
       const path = join(screenshotDir, `${name}.png`);
       await page.screenshot({ path });
       return path;

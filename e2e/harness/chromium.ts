@@ -16,7 +16,9 @@ export function findChromium(): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  throw new Error(
+    "Browser journeys need Chromium: apt-get install chromium, or set CHROMIUM_PATH.",
+  );
 }
 
 /** The machine's network is closed: these keep Chromium from calling home at every start. */

@@ -2,15 +2,15 @@ import type { Locator } from "playwright-core";
 
 /**
  * Scrolls a list's own scrolling node to its end as a finger would: the scroll starts at the top,
- * outside the end zone, so a flag left set by an earlier visit to the zone is cleared first.
+ * outside the end zone, so a flag left set by an earlier visit to the zone is cleared first. The
+ * list hears the top at once; the end, if it comes inside the list's scroll throttle, when the
+ * scroll ends a moment later.
  */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((node) => {
     node.scrollTop = 0;
     node.dispatchEvent(new Event("scroll"));
   });
-  // Apart from the first, so the list's scroll throttle lets the second through.
-  await list.page().waitForTimeout(50);
   await list.evaluate((node) => {
     node.scrollTop = node.scrollHeight;
     node.dispatchEvent(new Event("scroll"));

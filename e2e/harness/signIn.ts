@@ -7,6 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import type { BuildSettings } from "../../scripts/webExport";
 import { DEMO } from "../../server/testing/startTestService";
 import { startApp, type AppSession } from "./app";
+import { atRest } from "./atRest";
 
 export const demoAccount = DEMO;
 
@@ -93,7 +94,7 @@ export async function startSignedIn(
   };
 }
 
-/** Chooses a ranking's tab and waits for its podium and the user's own bar. */
+/** Chooses a ranking's tab and waits for its podium, the user's own bar and the page at rest. */
 export async function showRankingWithOwnBar(
   page: Page,
   tab: string,
@@ -103,6 +104,6 @@ export async function showRankingWithOwnBar(
   const ranking = page.getByTestId(listTestId);
   await ranking.getByTestId("RankingPodium").waitFor();
   await ranking.getByTestId("OwnRankBar").waitFor();
-  await page.waitForTimeout(600); // the page slides in
+  await atRest(page);
   return ranking;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from "react";
+import { Platform } from "react-native";
 import { Provider } from "react-redux";
 
-import { links, PlatformHost } from "@/platform";
+import { links, PlatformHost, sessionAnalytics } from "@/platform";
 import type { AppStoreType } from "@/state";
 import { isRTL } from "@/views/direction";
 
@@ -10,7 +11,6 @@ import { ComingSoonDialog } from "./dialogs/ComingSoonDialog";
 import { UpdateRequiredDialog } from "./dialogs/UpdateRequiredDialog";
 import { DirectionRoot } from "./DirectionRoot";
 import { RootNavigation } from "./navigation/RootNavigation";
-import { startSessionAnalytics } from "./startSessionAnalytics";
 
 type Props = {
   store: AppStoreType;
@@ -36,7 +36,8 @@ export function RootView({
   const [dialogVisible, setDialogVisible] = useState(false);
 
   useEffect(() => {
-    startSessionAnalytics(sessionAnalyticsKey);
+    // The session-analytics service runs on Android only.
+    if (Platform.OS === "android") sessionAnalytics.start(sessionAnalyticsKey);
     // Taken once for the life of the app: every action re-opens the dialog while unsupported.
     return store.subscribe(() => {
       if (!store.getState().auth.supported) setDialogVisible(true);

@@ -9,7 +9,7 @@ import {
 import { Actions } from "./Actions";
 import type { Navigator } from "./Navigator";
 import type { AppThunk } from "./store";
-import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 
 let server: ScriptedServer;
 let reply: Reply = json(500, {});
@@ -347,7 +347,7 @@ describe.each(faults)("%s", (faultName, fault) => {
 
     await test.store.dispatch(run(navigator, `${server.origin}/api/next-page?page=2`));
     const ending = await test.waitForAction(endType);
-    await settle(10);
+    await test.waitUntilIdle();
 
     expect(ending.errorMessage === undefined || typeof ending.errorMessage === "string").toBe(true);
     expect(test.types().filter((type) => /(_Success|_SUCESS)$/.test(type))).toEqual([]);
@@ -362,7 +362,7 @@ it("the push id ends quietly on every fault", async () => {
     reply = fault;
     const test = createTestStore(server);
     await test.store.dispatch(Actions.UpdateDeviceInfo("player-1"));
-    await settle(10);
+    await test.waitUntilIdle();
     expect(test.types()).toEqual(["Refresh_Access_Token_START"]);
   }
 });

@@ -6,7 +6,7 @@ import {
 } from "../../server/testing/startTestService";
 
 import { Actions } from "./Actions";
-import { createRecordingNavigator, createTestStore, settle } from "./testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 
 // The real local service on a free port with an in-memory database, seeded with its demo data.
 let service: TestService;
@@ -24,7 +24,7 @@ describe("the demo account against the real service", () => {
 
     await test.store.dispatch(Actions.submitLoginWithEmail(DEMO.email, DEMO.password, navigator));
     await test.waitForAction("Add_User_Settings_Success");
-    await settle();
+    await test.waitUntilIdle();
 
     const token = test.storage.values.get("ACCESS_TOKEN");
     expect(token).toEqual(expect.any(String));

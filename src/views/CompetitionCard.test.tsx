@@ -7,7 +7,7 @@ import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/sc
 import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { useAppSelector, type Navigator } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "@/state/testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "@/state/testing/createTestStore";
 
 import { CompetitionCard, type CardMode } from "./CompetitionCard";
 import { codeDialogTexts } from "./CompetitionCard/CodeDialog";
@@ -82,11 +82,11 @@ describe("the card's button", () => {
     ],
   ] as const)("%s", async (_case, record, mode, label, action) => {
     const item = aCompetition(record);
-    const { calls, button } = renderCard(item, mode);
+    const { test, calls, button } = renderCard(item, mode);
     expect(within(button()!).getByText(label)).toBeTruthy();
 
     fireEvent.press(button()!);
-    await act(() => settle());
+    await act(() => test.waitUntilIdle());
 
     const joins = server.requests.filter((request) => request.url === "/api/competitions/31/join");
     expect(joins).toHaveLength(action === "join" ? 1 : 0);
@@ -125,7 +125,9 @@ describe("joining", () => {
       "runningCompetitionsList",
     );
     fireEvent.press(button()!);
-    await act(() => test.waitForAction("Join_Competition_Success").then(() => settle(10)));
+    await act(() =>
+      test.waitForAction("Join_Competition_Success").then(() => test.waitUntilIdle()),
+    );
     expect(within(button()!).getByText("Predict & Win")).toBeTruthy();
     expect(height()).toBe(166);
     expect(test.events).toContain("event:Join_competition");
@@ -139,7 +141,7 @@ describe("joining", () => {
     expect(height()).toBe(166);
     fireEvent.press(button()!);
     const success = await act(() => test.waitForAction("Join_Competition_Success"));
-    await act(() => settle(10));
+    await act(() => test.waitUntilIdle());
 
     expect(success).toMatchObject({ competitionId: 31, state: "upcoming", intro: true });
     expect(button()).toBeNull();
@@ -155,7 +157,9 @@ describe("joining", () => {
     try {
       const { test, button } = renderCard(aCompetition());
       fireEvent.press(button()!);
-      await act(() => test.waitForAction("Join_Competition_Failed").then(() => settle(10)));
+      await act(() =>
+        test.waitForAction("Join_Competition_Failed").then(() => test.waitUntilIdle()),
+      );
       expect(within(button()!).getByText("Join Competition")).toBeTruthy();
     } finally {
       server.answer(answerBy({ "competitions/31/join": json(200, { data: {} }) }));

@@ -5,6 +5,8 @@ import type { HttpFetch } from "../http";
 export type NodeFetch = HttpFetch & {
   /** How many response bodies the caller asked to read. */
   bodyReads(): number;
+  /** How many requests have ended: failed, or answered with the whole body in. */
+  ended(): number;
 };
 
 /**
@@ -13,6 +15,7 @@ export type NodeFetch = HttpFetch & {
  */
 export function createNodeFetch(): NodeFetch {
   let reads = 0;
+  let ended = 0;
   const nodeFetch = ((url, init) =>
     new Promise((resolve, reject) => {
       const parts = /^http:\/\/([^/:]+):(\d+)(\/.*)$/.exec(url);
@@ -27,28 +30,33 @@ export function createNodeFetch(): NodeFetch {
       init.signal.addEventListener("abort", onAbort);
       req.on("error", (error) => {
         init.signal.removeEventListener("abort", onAbort);
+        ended += 1;
         reject(error);
       });
       req.on("response", (res) => {
         res.setEncoding("utf8");
         let text = "";
-        const ended = new Promise<string>((done, fail) => {
+        const body = new Promise<string>((done, fail) => {
           res.on("data", (chunk: string) => (text += chunk));
           res.on("end", () => done(text));
           res.on("error", fail);
           res.on("aborted", () => fail(new Error("The response was aborted")));
         });
-        ended.catch(() => undefined);
+        body.then(
+          () => (ended += 1),
+          () => (ended += 1),
+        );
         resolve({
           status: res.statusCode ?? 0,
           json: async () => {
             reads += 1;
-            return JSON.parse(await ended) as unknown;
+            return JSON.parse(await body) as unknown;
           },
         });
       });
       req.end(init.body);
     })) as NodeFetch;
   nodeFetch.bodyReads = () => reads;
+  nodeFetch.ended = () => ended;
   return nodeFetch;
 }

@@ -25,6 +25,8 @@ export type ScriptedServer = {
   /** The service's base address, as the app's setting has it. */
   serverUrl: string;
   requests: SeenRequest[];
+  /** How many of `requests` have had their whole answer sent (or their connection dropped). */
+  answered(): number;
   /** Swaps the answering script. */
   answer(script: Script): void;
   close(): Promise<void>;
@@ -42,6 +44,7 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
   let current = script;
   const requests: SeenRequest[] = [];
   const hanging: ServerResponse[] = [];
+  const finished = new WeakSet<SeenRequest>();
   const server = createServer((req, res) => {
     let body = "";
     req.setEncoding("utf8");
@@ -50,6 +53,7 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
       const seen = { method: req.method ?? "", url: req.url ?? "", headers: req.headers, body };
       requests.push(seen);
       void Promise.resolve(current(seen)).then((reply) => {
+        if (!("hang" in reply) && !("stallBody" in reply)) finished.add(seen);
         if ("drop" in reply) {
           res.socket?.destroy();
         } else if ("hang" in reply) {
@@ -75,6 +79,7 @@ export async function startScriptedServer(script: Script = () => json(200, { dat
     origin,
     serverUrl: `${origin}/api/`,
     requests,
+    answered: () => requests.filter((request) => finished.has(request)).length,
     answer: (next) => {
       current = next;
     },

@@ -36,7 +36,7 @@ export function createTestClient(
       sent.push(`${init.method} ${url} ${init.headers.Authorization ?? "-"}`);
       return fetch(url, init);
     }) as typeof fetch,
-    { bodyReads: fetch.bodyReads },
+    { bodyReads: fetch.bodyReads, ended: fetch.ended },
   );
   const reported: Reported[] = [];
   const logLines: string[] = [];

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect, useState } from "react";
-import { Image, KeyboardAvoidingView, StyleSheet, View } from "react-native";
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 
 import { hasKickedOff, isPredictable, isScoreHidden, matchStatusLabel, type Match } from "@/api";
 import { images } from "@/assets/images/images";
@@ -20,7 +20,6 @@ import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEngl
 import { CrowdPredictions } from "./MatchScreen/CrowdPredictions";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
-import { keyboardBehavior } from "./MatchScreen/keyboardBehavior";
 import { usePredictionLock } from "./MatchScreen/usePredictionLock";
 import { StartPlayingButton } from "@/views/StartPlayingButton";
 
@@ -62,6 +61,9 @@ export function goalsToSend(goals: Goals): string {
     typeof goals === "string" && goals.length === 0 ? "0" : goals,
   );
 }
+
+// Android resizes the window for the keyboard, so there the container only gives up the height.
+const keyboardBehavior = Platform.OS === "android" ? "height" : "padding";
 
 /** One match with its state and score, and the two boxes in which the user predicts it. */
 export function MatchScreen({ route }: Props) {

@@ -7,7 +7,7 @@ import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/sc
 import { analytics, storage } from "@/platform";
 import { Opener, renderRoutes } from "@/screens/main/MatchScreen/testing/renderRoutes";
 import { answerBy } from "@/state/testing/answerBy";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 
 import { ChooseCompetitionScreen } from "./ChooseCompetitionScreen";
@@ -40,7 +40,7 @@ async function open() {
     { Opener, ChooseCompetition: ChooseCompetitionScreen, Tabs },
     { index: 1, routes: [{ name: "Opener" }, { name: "ChooseCompetition" }] },
   );
-  await act(() => settle(60));
+  await act(() => test.waitUntilIdle());
   return test;
 }
 
@@ -61,7 +61,7 @@ it("reports its name and shows the recommendations as onboarding cards", async (
 it("marks a joined card in the recommended list: 120 high, no button, body inert", async () => {
   const test = await open();
   fireEvent.press(within(card(41)).getByText("Join Competition"));
-  await act(() => test.waitForAction("Join_Competition_Success").then(() => settle(10)));
+  await act(() => test.waitForAction("Join_Competition_Success").then(() => test.waitUntilIdle()));
   expect(height(41)).toBe(120);
   expect(within(card(41)).queryByRole("button")).toBeNull();
   expect(height(42)).toBe(166);
@@ -71,9 +71,8 @@ it("marks a joined card in the recommended list: 120 high, no button, body inert
 it("finishes onboarding without a join: stores the flag and replaces itself with the tabs", async () => {
   await storage.clear();
   await open();
-  fireEvent.press(screen.getByTestId("ChooseCompetitionScreen-next"));
-  await act(() => settle(30));
+  fireEvent.press(screen.getByRole("button", { name: "Start Playing" }));
+  expect(await screen.findByTestId("Tabs")).toBeTruthy();
   expect(await storage.getItem("IS_COMPETITION_SELECTED")).toBe("true");
-  expect(screen.getByTestId("Tabs")).toBeTruthy();
   expect(screen.queryByTestId("ChooseCompetitionScreen")).toBeNull();
 });

@@ -12,7 +12,7 @@ import {
 import { analytics, storage } from "@/platform";
 import { Opener, renderRoutes } from "@/screens/main/MatchScreen/testing/renderRoutes";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 
 import { ChooseTeamScreen } from "./ChooseTeamScreen";
 
@@ -44,7 +44,7 @@ async function open() {
     { Opener, ChooseTeam: ChooseTeamScreen, ChooseCompetition },
     { index: 1, routes: [{ name: "Opener" }, { name: "ChooseTeam" }] },
   );
-  await act(() => settle(60));
+  await act(() => test.waitUntilIdle());
   return test;
 }
 
@@ -72,34 +72,35 @@ describe("a tile", () => {
           release = () => resolve(json(200, { data: {} }));
         }) as unknown as Reply,
     });
-    await open();
+    const test = await open();
     fireEvent.press(screen.getByTestId(`TeamTile-${id}`));
-    await act(() => settle(30));
+    // The change reached the service, which holds its answer.
+    await act(() => test.waitUntilIdle());
     expect(selected(id)).toBe(!after);
     await act(async () => {
       release?.();
-      await settle(30);
+      await test.waitUntilIdle();
     });
     expect(selected(id)).toBe(after);
   });
 
   it("keeps its colour when the service refuses, and can be tapped again", async () => {
     serve({ "teams/1/add-to-favourites": json(403, { non_field_errors: ["No"] }) });
-    await open();
+    const test = await open();
     fireEvent.press(screen.getByTestId("TeamTile-1"));
-    await act(() => settle(40));
+    await act(() => test.waitUntilIdle());
     expect(selected(1)).toBe(false);
     fireEvent.press(screen.getByTestId("TeamTile-1"));
-    await act(() => settle(40));
+    await act(() => test.waitUntilIdle());
     expect(server.requests.filter((r) => r.url.endsWith("add-to-favourites"))).toHaveLength(2);
   });
 
   it("sends two adds for two quick taps and ends selected", async () => {
     serve({ "teams/1/add-to-favourites": json(200, { data: {} }) });
-    await open();
+    const test = await open();
     fireEvent.press(screen.getByTestId("TeamTile-1"));
     fireEvent.press(screen.getByTestId("TeamTile-1"));
-    await act(() => settle(60));
+    await act(() => test.waitUntilIdle());
     expect(server.requests.filter((r) => r.url.endsWith("add-to-favourites"))).toHaveLength(2);
     expect(selected(1)).toBe(true);
   });
@@ -110,9 +111,8 @@ it("goes on with nothing selected: stores the flag and replaces itself", async (
   await storage.clear();
   await open();
   fireEvent.press(screen.getByRole("button", { name: "Start Playing" }));
-  await act(() => settle(30));
+  expect(await screen.findByTestId("ChooseCompetition")).toBeTruthy();
   expect(await storage.getItem("IS_TEAM_SELECTED")).toBe("true");
-  expect(screen.getByTestId("ChooseCompetition")).toBeTruthy();
   // Replaced, not pushed: beneath the competition choice is what lay beneath the team choice.
   expect(screen.queryByTestId("ChooseTeamScreen")).toBeNull();
 });

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 import { colors } from "@/views/theme";
 
 import { BAR_HEIGHT, MainTabs } from "./MainTabs";
@@ -48,8 +48,8 @@ describe("the tab bar", () => {
       </SafeAreaProvider>,
     );
 
-    // The Matches tab's first loads and the bar's own timers end inside the test.
-    await act(() => settle(150));
+    // The Matches tab's first loads end inside the test.
+    await act(() => test.waitUntilIdle());
     expect(barStyle()).toMatchObject({ height: BAR_HEIGHT + bottom, paddingBottom: bottom });
     view.unmount();
   });

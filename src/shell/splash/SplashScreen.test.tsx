@@ -1,10 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { waitFor } from "@testing-library/react-native";
+import { act, waitFor } from "@testing-library/react-native";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { analytics, storage } from "@/platform";
 import { dayText } from "@/screens/main/MatchesScreen/days";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 
 import { renderApp, stackOf } from "../testing/renderApp";
 import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
@@ -49,7 +49,7 @@ describe("start-up routing", () => {
 
     await waitFor(() => expect(app.stack()).toEqual([route]));
     expect(screens).toHaveBeenCalledWith("Splashscreen");
-    await settle(100);
+    await act(() => test.waitUntilIdle());
     expect(asksForMe()).toBe(fetchMe);
     expect(asksForToday()).toBe(route === "Tabs");
     expect(test.types().includes("Fetch_Me_Start")).toBe(fetchMe);

@@ -1,6 +1,11 @@
-import { appFonts } from "./appFonts";
-import type { FontMap } from "./fontSources";
+import { Platform } from "react-native";
+
+import { avenirLookAlikeFonts, cairoFonts, type FontMap } from "./fontSources";
 import { familiesInUse } from "./fonts";
+
+/** The fonts the app registers: iOS ships the Avenir families, Android and web have none. */
+export const appFonts: FontMap =
+  Platform.OS === "ios" ? { ...cairoFonts } : { ...cairoFonts, ...avenirLookAlikeFonts };
 
 /**
  * The fonts of the platform that the run's direction uses: the direction is fixed until the app

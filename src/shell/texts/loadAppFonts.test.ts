@@ -6,9 +6,10 @@ import {
 } from "@expo-google-fonts/nunito-sans";
 import { renderHook, waitFor } from "@testing-library/react-native";
 import { loadAsync } from "expo-font";
-import type { FontMap } from "./fontSources";
+import { Platform } from "react-native";
+
 import { familiesInUse, setFontDirection } from "./fonts";
-import { fontsInUse } from "./fontsInUse";
+import { appFonts, fontsInUse } from "./fontsInUse";
 import { loadAppFonts } from "./loadAppFonts";
 import { useAppFonts } from "./useAppFonts";
 
@@ -25,49 +26,36 @@ afterEach(() => {
   setFontDirection(false);
 });
 
-describe("the fonts each platform registers", () => {
-  it("on Android and web: Cairo and the Avenir stand-in under Avenir's role names", () => {
-    // Jest resolves the iOS file by default; name the shared file itself.
-    const { appFonts } = jest.requireActual<{ appFonts: FontMap }>("./appFonts.ts");
-    expect(appFonts).toEqual({
-      "Cairo-Regular": Cairo_400Regular,
-      "Avenir-Black": NunitoSans_900Black,
-      "Avenir-Medium": NunitoSans_600SemiBold,
-      "Avenir-Roman": NunitoSans_400Regular,
-    });
-  });
+const cairo = { "Cairo-Regular": Cairo_400Regular };
+const avenirStandIn = {
+  "Avenir-Black": NunitoSans_900Black,
+  "Avenir-Medium": NunitoSans_600SemiBold,
+  "Avenir-Roman": NunitoSans_400Regular,
+};
+const avenirFamilies = ["Avenir-Black", "Avenir-Medium", "Avenir-Roman"];
+// The system has Avenir on iOS: left to right there is nothing to load.
+const leftToRightFamilies = Platform.OS === "ios" ? [] : avenirFamilies;
 
-  it("on iOS: only Cairo, since the system has Avenir", () => {
-    const { appFonts } = jest.requireActual<{ appFonts: FontMap }>("./appFonts.ios.ts");
-    expect(appFonts).toEqual({ "Cairo-Regular": Cairo_400Regular });
+describe(`the fonts registered on ${Platform.OS}`, () => {
+  it("are Cairo, and the Avenir stand-in under Avenir's role names where the system lacks Avenir", () => {
+    expect(appFonts).toEqual(Platform.OS === "ios" ? cairo : { ...cairo, ...avenirStandIn });
   });
 });
 
-const platformFonts = (file: string) => jest.requireActual<{ appFonts: FontMap }>(file).appFonts;
-
 describe("the fonts a run loads: only its direction's families", () => {
   it.each([
-    { platform: "Android and web", file: "./appFonts.ts", rtl: true, families: ["Cairo-Regular"] },
-    {
-      platform: "Android and web",
-      file: "./appFonts.ts",
-      rtl: false,
-      families: ["Avenir-Black", "Avenir-Medium", "Avenir-Roman"],
-    },
-    { platform: "iOS", file: "./appFonts.ios.ts", rtl: true, families: ["Cairo-Regular"] },
-    // The system has Avenir: nothing to load.
-    { platform: "iOS", file: "./appFonts.ios.ts", rtl: false, families: [] },
-  ])("on $platform, right to left $rtl: $families", ({ file, rtl, families }) => {
+    { rtl: true, families: ["Cairo-Regular"] },
+    { rtl: false, families: leftToRightFamilies },
+  ])("right to left $rtl: $families", ({ rtl, families }) => {
     setFontDirection(rtl);
-    const available = platformFonts(file);
-    const chosen = fontsInUse(available);
+    const chosen = fontsInUse(appFonts);
     expect(Object.keys(chosen).sort()).toEqual(families);
-    for (const family of families) expect(chosen[family]).toBe(available[family]);
+    for (const family of families) expect(chosen[family]).toBe(appFonts[family]);
   });
 
   it.each([
     [true, ["Cairo-Regular"]],
-    [false, ["Avenir-Black", "Avenir-Medium", "Avenir-Roman"]],
+    [false, avenirFamilies],
   ])("right to left %s uses the families %j, each once", (rtl, families) => {
     setFontDirection(rtl);
     expect(familiesInUse().sort()).toEqual(families);
@@ -76,9 +64,8 @@ describe("the fonts a run loads: only its direction's families", () => {
 
 describe("loadAppFonts", () => {
   it.each([
-    // Jest resolves the iOS file: left to right it has nothing to load.
     [true, [["Cairo-Regular", Cairo_400Regular]]],
-    [false, []],
+    [false, leftToRightFamilies.map((family) => [family, appFonts[family]])],
   ])(
     "by default registers the fonts of the run's direction (right to left %s)",
     async (rtl, calls) => {
@@ -90,7 +77,7 @@ describe("loadAppFonts", () => {
   );
 
   it("registers each font it is given under its family name", async () => {
-    await loadAppFonts(platformFonts("./appFonts.ts"));
+    await loadAppFonts({ ...cairo, ...avenirStandIn });
     expect(load).toHaveBeenCalledTimes(4);
     expect(load).toHaveBeenCalledWith("Cairo-Regular", Cairo_400Regular);
     expect(load).toHaveBeenCalledWith("Avenir-Black", NunitoSans_900Black);

@@ -1,8 +1,7 @@
 import { layoutDirection } from "@/platform/layoutDirection";
 
-import { appFonts } from "./appFonts";
 import { familiesFor } from "./fonts";
-import { fontsInUse } from "./fontsInUse";
+import { appFonts, fontsInUse } from "./fontsInUse";
 
 /**
  * Asks the browser for the run's font files before the libraries' code runs: the first screen

@@ -5,7 +5,7 @@ import { Actions } from "../Actions";
 import type { Navigator } from "../Navigator";
 import { signupErrorText } from "./authOperations";
 import { answerBy } from "../testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "../testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "../testing/createTestStore";
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -65,7 +65,7 @@ describe("a log-in", () => {
 
       await test.store.dispatch(run(navigator));
       await test.waitForAction("Add_User_Settings_Success");
-      await settle();
+      await test.waitUntilIdle();
 
       expect(tokenAtSuccess).toBe("tok-new");
       expect(test.types()).toEqual([
@@ -107,7 +107,7 @@ describe("a log-in", () => {
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.submitLogin("facebook", "fb-1", navigator));
-    await settle();
+    await test.waitUntilIdle();
 
     expect(test.types()).toEqual(["LOGIN_SUBMIT_START", "LOGIN_SUBMIT_SUCESS"]);
     expect(urls()).toEqual(["/api/login", "/api/me", "/api/refresh"]);
@@ -115,7 +115,7 @@ describe("a log-in", () => {
 
     test.runTimers();
     await test.waitForAction("Add_User_Settings_Success");
-    await settle();
+    await test.waitUntilIdle();
 
     expect(test.types().filter((type) => type.endsWith("_Failed"))).toEqual([]);
     expect(test.types()).toContain("Fetch_Me_Success");
@@ -134,7 +134,7 @@ describe("a log-in", () => {
     const { navigator, calls } = createRecordingNavigator();
 
     await test.store.dispatch(Actions.submitLogin("facebook", "fb-1", navigator));
-    await settle();
+    await test.waitUntilIdle();
 
     expect(test.types()).toEqual(["LOGIN_SUBMIT_START", "LOGIN_SUBMIT_SUCESS"]);
     expect(Object.fromEntries(test.storage.values)).toEqual({ ACCESS_TOKEN: "tok-new" });
@@ -206,7 +206,7 @@ describe("the account forms", () => {
 
     await test.store.dispatch(Actions.submitResetPassword("a@b.co", "1234", "new-pw", navigator));
     await test.waitForAction("Fetch_Me_Success");
-    await settle();
+    await test.waitUntilIdle();
 
     expect(loading).toEqual([
       ["Reset_Password_SUBMIT_START", true],
@@ -288,7 +288,7 @@ describe("the session around the account forms", () => {
     const { navigator, calls } = createRecordingNavigator();
 
     test.store.dispatch(Actions.logout(navigator));
-    await settle();
+    await test.waitUntilIdle();
 
     expect(test.types().slice(1)).toEqual(["Logout_Started", "Session_Ended", "Logout_Success"]);
     expect(test.storage.values.size).toBe(0);

@@ -3,7 +3,7 @@ import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/sc
 
 import { Actions } from "../Actions";
 import { answerBy } from "../testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "../testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "../testing/createTestStore";
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -157,7 +157,7 @@ describe("the Facebook association", () => {
     const test = createTestStore(server);
 
     await test.store.dispatch(Actions.associateFacebook("fb-token"));
-    await settle();
+    await test.waitUntilIdle();
 
     expect(test.alerts).toEqual([["Golvia", "This account is linked elsewhere"]]);
     expect(test.actions).toEqual([

@@ -32,7 +32,8 @@ type Timer = { ms: number; run: () => void };
  * `runTimers` ("manual").
  */
 export function createTestStore(
-  server: Pick<ScriptedServer, "serverUrl">,
+  server: Pick<ScriptedServer, "serverUrl"> &
+    Partial<Pick<ScriptedServer, "requests" | "answered">>,
   options: {
     token?: string;
     timers?: "immediate" | "manual";
@@ -41,6 +42,9 @@ export function createTestStore(
   } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
+  // The scripted server's traffic before this store, which `waitUntilIdle` leaves out.
+  const requestsBefore = server.requests?.length ?? 0;
+  const answeredBefore = server.answered?.() ?? 0;
   // A request was made a moment ago: the token counts as fresh.
   test.client.setLastCallDate();
   const actions: UnknownAction[] = [];
@@ -128,6 +132,31 @@ export function createTestStore(
     }
   }
 
+  /**
+   * Resolves once this store's traffic has come to rest: every request sent has been answered
+   * (with a scripted server: has reached it, and every answer it has finished since the store was
+   * made has come in, so that answers the test holds back do not count), and a further turn of the
+   * event loop, in which what those answers set off runs, sends nothing new. Fails after `ms`.
+   */
+  async function waitUntilIdle(ms = 3000): Promise<void> {
+    const { requests, answered } = server;
+    const answersIn =
+      requests === undefined || answered === undefined
+        ? () => test.fetch.ended() >= test.sent.length
+        : () =>
+            requests.length - requestsBefore >= test.sent.length &&
+            test.fetch.ended() >= answered() - answeredBefore;
+    const until = Date.now() + ms;
+    for (;;) {
+      const sentBefore = test.sent.length;
+      await new Promise((resolve) => setImmediate(resolve));
+      if (answersIn() && test.sent.length === sentBefore) return;
+      if (Date.now() > until) {
+        throw new Error(`Still busy: ${test.fetch.ended()} of ${test.sent.length} requests ended`);
+      }
+    }
+  }
+
   /** Runs the timers waiting now, in order. */
   function runTimers(): void {
     for (const timer of pending.splice(0)) timer.run();
@@ -146,11 +175,7 @@ export function createTestStore(
     stateLog,
     waitForAction,
     waitForRequestsToArrive,
+    waitUntilIdle,
     runTimers,
   };
-}
-
-/** Lets every request and timer now under way finish. */
-export async function settle(ms = 50): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -12,7 +12,7 @@ import type { DayGroup } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
-import { createRecordingNavigator, createTestStore, settle } from "@/state/testing/createTestStore";
+import { createRecordingNavigator, createTestStore } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { MatchRow } from "@/views/MatchRow";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
@@ -68,7 +68,7 @@ async function timeTab(): Promise<number> {
   const started = performance.now();
   renderRoutes(test.store, { Matches: MatchesScreen }, { index: 0, routes: [{ name: "Matches" }] });
   const elapsed = await untilFirstRow(started);
-  await act(() => settle(30));
+  await act(() => test.waitUntilIdle());
   screen.unmount();
   return elapsed;
 }

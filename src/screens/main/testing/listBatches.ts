@@ -12,10 +12,15 @@
  */
 import { act, cleanupAsync } from "@testing-library/react-native/pure";
 
-import { settle } from "@/state/testing/createTestStore";
-
 /** Longer than a list's batching period, so that a pending batch lands within one window. */
 const quietWindow = 80;
+
+/**
+ * The one wait for a length of time in these tests: a batch waits on a real timer (the tests talk
+ * to a real server, so timers stay real) that nothing outside the list can see, so no condition
+ * tells whether one is pending; a whole window without a commit shows that none is.
+ */
+const aQuietWindow = () => new Promise((resolve) => setTimeout(resolve, quietWindow));
 
 let commits = 0;
 
@@ -29,7 +34,7 @@ export async function settleUntilQuiet() {
   let before: number;
   do {
     before = commits;
-    await act(() => settle(quietWindow));
+    await act(aQuietWindow);
   } while (commits !== before);
 }
 

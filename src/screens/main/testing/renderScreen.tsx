@@ -1,13 +1,13 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
+import { NavigationContainer, type ParamListBase } from "@react-navigation/native";
+import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { act, render } from "@testing-library/react-native";
-import { Profiler, type ComponentType } from "react";
+import { Profiler, useEffect, useState, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
 import type { ScriptedServer } from "@/api/testing/scriptedServer";
 import { telemetry } from "@/platform/telemetry";
-import { createTestStore, settle } from "@/state/testing/createTestStore";
+import { createTestStore } from "@/state/testing/createTestStore";
 
 import { noteCommit } from "./listBatches";
 
@@ -19,7 +19,9 @@ const otherRoutes = ["Match", "Competition", "Settings", "Login", "Tabs"] as con
 
 /**
  * A screen as the app shows it: over the real store and API client against a scripted server,
- * in a stack whose other routes only record that they were opened and with what.
+ * in a stack whose other routes only record that they were opened and with what. Returns once the
+ * screen has come in and its first requests have been answered and their answers drawn (or are
+ * held by the test).
  */
 export async function renderScreen(
   server: ScriptedServer,
@@ -29,15 +31,29 @@ export async function renderScreen(
   const test = createTestStore(server);
   before?.(test);
   const opened: Opened[] = [];
-  const Recorder = ({ route }: { route: { name: string; params?: unknown } }) => {
-    opened.push({ route: route.name, params: route.params });
-    return <View testID={`opened-${route.name}`} />;
+  let cameIn = () => {};
+  const shown = new Promise<void>((resolve) => (cameIn = resolve));
+  // Recorded once per opening; shows its test id once its card has come in, so that a test that
+  // finds it goes on with the stack at rest.
+  const Recorder = ({ route, navigation }: StackScreenProps<ParamListBase>) => {
+    useState(() => opened.push({ route: route.name, params: route.params }));
+    const [cameIn, setCameIn] = useState(false);
+    useEffect(() => navigation.addListener("transitionEnd", () => setCameIn(true)), [navigation]);
+    return cameIn ? <View testID={`opened-${route.name}`} /> : null;
   };
   const view = render(
     <Profiler id="screen" onRender={noteCommit}>
       <Provider store={test.store}>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, animation: "none" }}
+            // The stack draws its first card a couple of frames after mounting, then says so.
+            screenListeners={({ route }) => ({
+              transitionEnd: () => {
+                if (route.name === screen.name) cameIn();
+              },
+            })}
+          >
             <Stack.Screen
               name={screen.name}
               component={screen.component as ComponentType}
@@ -53,7 +69,10 @@ export async function renderScreen(
       </Provider>
     </Profiler>,
   );
-  await act(() => settle());
+  await act(async () => {
+    await shown;
+    await test.waitUntilIdle();
+  });
   return { ...test, view, opened };
 }
 

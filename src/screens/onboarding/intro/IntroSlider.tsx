@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -30,12 +31,17 @@ import { colors } from "@/views/theme";
 import { fingerSlop, POINTER_SIZE } from "@/views/touchArea";
 
 import { afterNextPaint } from "./afterNextPaint";
-import { carouselOffset } from "./carouselOffset";
 import { chooseLanguage } from "./chooseLanguage";
 import type { IntroRules } from "./introPlatformRules";
 import { IntroSlide } from "./IntroSlide";
 import { pageAt, slidesFor } from "./slides";
 import { useSettledPage } from "./useSettledPage";
+
+/**
+ * Scroll offset of a page of the carousel. Phones count from the start side in either direction;
+ * right to left, a browser counts a row's scroll position from the right, into the negatives.
+ */
+const carouselOffset = (x: number, rtl: boolean): number => (Platform.OS === "web" && rtl ? -x : x);
 
 const dotSlop = fingerSlop(POINTER_SIZE, POINTER_SIZE);
 

@@ -1,3 +1,0 @@
-import { iosIntroRules } from "./introPlatformRules";
-
-export const introRules = iosIntroRules;

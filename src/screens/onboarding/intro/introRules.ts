@@ -1,4 +1,0 @@
-import { androidIntroRules } from "./introPlatformRules";
-
-/** The web follows Android. */
-export const introRules = androidIntroRules;
