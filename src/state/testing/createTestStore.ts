@@ -30,11 +30,11 @@ type Timer = { ms: number; run: () => void };
  */
 export function createTestStore(
   server: Pick<ScriptedServer, "serverUrl">,
-  options: { token?: string; timers?: "immediate" | "manual" } = {},
+  options: { token?: string; timers?: "immediate" | "manual"; freshToken?: boolean } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
-  // A request was made a moment ago: the token counts as fresh.
-  test.client.setLastCallDate();
+  // A request was made a moment ago: the token counts as fresh (unless the test starts the app).
+  if (options.freshToken !== false) test.client.setLastCallDate();
   const actions: UnknownAction[] = [];
   const delays: number[] = [];
   const pending: Timer[] = [];
