@@ -11,8 +11,6 @@ import { createTestStore, settle } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 
 import { ChooseCompetitionScreen } from "./ChooseCompetitionScreen";
-import { dayText } from "@/screens/main/MatchesScreen/days";
-import { Actions } from "@/state";
 
 const upcoming = aCompetition({ id: 41, name: "Summer Cup", state: "upcoming" });
 const running = aCompetition({ id: 42, name: "League", state: "running" });
@@ -26,10 +24,6 @@ beforeAll(async () => {
         links: { next: "http://x/p2" },
       }),
       "competitions/41/join": json(200, { data: {} }),
-      "competitions/42/join": () => new Promise(() => undefined),
-      [`matches?for-current-user&grouped-by-competition&date=${dayText(new Date())}`]: json(200, {
-        data: [aCompetition({ id: 41, name: "Summer Cup" })],
-      }),
     }),
   );
 });
@@ -82,36 +76,4 @@ it("finishes onboarding without a join: stores the flag and replaces itself with
   expect(await storage.getItem("IS_COMPETITION_SELECTED")).toBe("true");
   expect(screen.getByTestId("Tabs")).toBeTruthy();
   expect(screen.queryByTestId("ChooseCompetitionScreen")).toBeNull();
-});
-
-describe("today's matches, asked for as the tabs open", () => {
-  const today = dayText(new Date());
-  const dayRequests = () => server.requests.filter((r) => r.url.endsWith(`&date=${today}`));
-  beforeEach(() => {
-    server.requests.length = 0;
-  });
-
-  it("go out with Start Playing after a confirmed join, and the Matches tab takes that answer", async () => {
-    const test = await open();
-    fireEvent.press(within(card(41)).getByText("Join Competition"));
-    await act(() => test.waitForAction("Join_Competition_Success").then(() => settle(10)));
-    fireEvent.press(screen.getByTestId("ChooseCompetitionScreen-next"));
-    await act(() => test.waitForRequestsToArrive(server));
-    expect(dayRequests()).toHaveLength(1);
-
-    await act(() => test.store.dispatch(Actions.fetchUserMatches(today)));
-    expect(test.store.getState().matches.matchesList).toEqual([
-      aCompetition({ id: 41, name: "Summer Cup" }),
-    ]);
-    expect(dayRequests()).toHaveLength(1);
-  });
-
-  it("wait for the tab while a join is still under way", async () => {
-    const test = await open();
-    fireEvent.press(within(card(42)).getByText("Join Competition"));
-    fireEvent.press(screen.getByTestId("ChooseCompetitionScreen-next"));
-    await act(() => test.waitForRequestsToArrive(server));
-    expect(screen.getByTestId("Tabs")).toBeTruthy();
-    expect(dayRequests()).toHaveLength(0);
-  });
 });

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from "react-native";
 
 import { StorageKeys, type Competition } from "@/api";
 import { storage } from "@/platform";
-import { dayText } from "@/screens/main/MatchesScreen/days";
 import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
@@ -24,7 +23,6 @@ export function ChooseCompetitionScreen() {
   const competitionsList = useAppSelector(
     (state) => state.competitions.competitionsList as Competition[],
   );
-  const busy = useAppSelector((state) => state.competitions.loading);
 
   useEffect(() => {
     void dispatch(Actions.fetchCompetitions(navigator));
@@ -34,9 +32,6 @@ export function ChooseCompetitionScreen() {
 
   const next = () => {
     storage.setItem(StorageKeys.IS_COMPETITION_SELECTED, "true").catch(() => undefined);
-    // The Matches tab's first request leaves now, not once the tabs have been drawn; the tab
-    // takes its answer. Not while a join is under way: the day would miss its matches.
-    if (!busy) void dispatch(Actions.fetchUserMatchesAhead(dayText(new Date())));
     navigator.replace("Tabs");
   };
 
