@@ -1,6 +1,12 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("@expo/metro/metro-cache");
+const path = require("node:path");
+
+// Production exports drop the exports nothing imports, and the modules left unused (tree shaking).
+// Read by Expo CLI after it has loaded this file; a build may still turn them off with "0".
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,5 +20,32 @@ if (process.env.GOLVIA_METRO_CACHE) {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Redux Toolkit reaches immer both by import and by require, which immer's exports send to two
+// different builds on the web: every importer gets the import build, so one copy is bundled.
+const ONE_BUILD = new Set(["immer"]);
+const STACK_INTERACTION_MANAGER = path.join(
+  "@react-navigation",
+  "stack",
+  "lib",
+  "module",
+  "views",
+  "InteractionManager.js",
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    moduleName === "react-native-web/dist/index" &&
+    context.originModulePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "bundler", "stackInteractionManager.js"),
+    };
+  }
+  const esm = ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context;
+  return context.resolveRequest(esm, moduleName, platform);
+};
 
 module.exports = config;

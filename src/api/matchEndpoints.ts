@@ -10,6 +10,8 @@ const userMatchesPath = (day: string) =>
 export function matchEndpoints({ getAhead, post }: Transport, read: CheckedGet) {
   return {
     GetTeams: () => read("teams", answerSchemas.teams),
+    /** Starts the teams' request early; the next `GetTeams` takes its answer. */
+    GetTeamsAhead: () => getAhead("teams"),
     AddTeamToFavourite: (teamId: Id) => post(`teams/${teamId}/add-to-favourites`),
     RemoveTeamFromFavourite: (teamId: Id) => post(`teams/${teamId}/remove-from-favourites`),
     /** The day is the local calendar day as YYYY-MM-DD. */

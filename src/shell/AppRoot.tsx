@@ -9,9 +9,13 @@ import { AppStore } from "@/state";
 import { useAppFonts } from "@/shell/texts";
 
 import { RootView } from "./RootView";
+import { startRoutingAhead } from "./splash/routingAhead";
 import { StartupErrorView } from "./StartupErrorView";
 
 const appStoreUrl = () => StorageKeys.APP_STORE_URL;
+
+// The first requests leave before the root view's first render, which holds the thread.
+if (startup.ok) startRoutingAhead(AppStore.dispatch);
 
 /** The root view registered under "golvia". */
 export function AppRoot() {

@@ -292,8 +292,9 @@ const notRequests = [
   "competitionsPropChanged",
   "profilePropChanged",
   "UpdateDeviceInfo",
-  // Dispatches nothing: the fetchUserMatches that takes its answer meets the faults.
+  // Dispatch nothing: the fetchUserMatches or fetchTeams that takes the answer meets the faults.
   "fetchUserMatchesAhead",
+  "fetchTeamsAhead",
   // A fault ends them with no action at all: what is shown stays as it was.
   "reloadUserMatchesQuietly",
   "reloadCompetitionMatchesQuietly",

@@ -7,6 +7,7 @@ import { dayText } from "@/screens/main/MatchesScreen/days";
 import { createTestStore } from "@/state/testing/createTestStore";
 
 import { renderApp, stackOf } from "../testing/renderApp";
+import { startRoutingAhead } from "./routingAhead";
 import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
 
 const USER = { id: 7, name: "Fan", email: "fan@example.com" };
@@ -83,6 +84,35 @@ describe("start-up routing", () => {
     expect(asksForToday()).toBe(true);
     app.unmount();
   });
+
+  it.each<{ stored: Record<string, string>; route: string; sent: string[] }>([
+    { stored: { IS_COMPETITION_SELECTED: "true" }, route: "Tabs", sent: ["/me", "today"] },
+    { stored: { ID: "7" }, route: "ChooseTeam", sent: ["/me"] },
+    { stored: {}, route: "IntroSlider", sent: [] },
+  ])(
+    "with $stored takes what the app's start sent before any render, asking nothing twice",
+    async ({ stored, route, sent }) => {
+      await AsyncStorage.multiSet(Object.entries(stored));
+      const test = createTestStore(server);
+      const asked = () =>
+        server.requests.map((request) =>
+          request.url.endsWith(`&date=${dayText(new Date())}`) ? "today" : request.url.slice(4),
+        );
+
+      startRoutingAhead(test.store.dispatch);
+      // Nothing is drawn yet and the first route's requests are on their way.
+      if (sent.length > 0) await waitFor(() => expect(asked()).toEqual(sent));
+      const app = renderApp(test.store, { screens: { SplashScreen } });
+
+      await waitFor(() => expect(app.stack()).toEqual([route]));
+      await act(() => test.waitUntilIdle());
+      expect(asked()).toEqual(sent);
+      expect(test.types().filter((type) => type === "Fetch_Me_Start")).toHaveLength(
+        sent.includes("/me") ? 1 : 0,
+      );
+      app.unmount();
+    },
+  );
 
   it("shows the intro when the stored keys cannot be read", async () => {
     jest.spyOn(storage, "multiGet").mockRejectedValueOnce(new Error("storage is gone"));

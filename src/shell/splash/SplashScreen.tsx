@@ -12,6 +12,7 @@ import { openingAddress } from "../navigation/openingAddress";
 import type { RootStackParamList } from "../navigation/routes";
 import { useScreenName } from "../navigation/useScreenName";
 import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
+import { takeRoutingAhead } from "./routingAhead";
 
 /**
  * How long the reset to the tabs may wait for today's matches. An answer in by then is at hand
@@ -46,22 +47,26 @@ export function SplashScreen({ navigation, route }: Props) {
         navigation.dispatch(CommonActions.reset(landingState(first, address)));
       }, ms);
     };
+    // At the app's start the keys were read, and the first requests sent, before this screen.
+    const ahead = from === undefined ? takeRoutingAhead() : null;
     Promise.all([
-      storage.multiGet(ROUTING_KEYS).catch(() => null),
+      ahead?.stored ?? storage.multiGet(ROUTING_KEYS).catch(() => null),
       from === undefined ? openingAddress() : from,
     ]).then(([stored, opened]) => {
       if (!active) return;
       address = opened;
       const { route, fetchMe } = firstRoute(stored);
       // The user's record loads while the first screen shows; the routing never waits for it.
-      if (fetchMe) void dispatch(Actions.fetchMe());
+      if (fetchMe && ahead === null) void dispatch(Actions.fetchMe());
       if (route !== "Tabs") {
         resetIn(route, 0);
         return;
       }
-      // The Matches tab's first request, sent now: the tab takes its answer.
+      // The Matches tab's first request: the tab takes its answer.
       resetIn(route, DAY_WAIT_MS);
-      void dispatch(Actions.fetchUserMatchesAhead(dayText(new Date()))).then(() => {
+      const dayAnswered =
+        ahead?.dayAnswered ?? dispatch(Actions.fetchUserMatchesAhead(dayText(new Date())));
+      void dayAnswered.then(() => {
         if (active && !resetDone) resetIn(route, 0);
       });
     });

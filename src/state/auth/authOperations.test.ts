@@ -1,4 +1,4 @@
-import { aUser } from "@/api/testing/recordFixtures";
+import { aTeam, aUser } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
@@ -6,6 +6,7 @@ import type { Navigator } from "../Navigator";
 import { signupErrorText } from "./authOperations";
 import { answerBy } from "../testing/answerBy";
 import { createRecordingNavigator, createTestStore } from "../testing/createTestStore";
+import { heldReply } from "../testing/heldReply";
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -140,6 +141,94 @@ describe("a log-in", () => {
     expect(Object.fromEntries(test.storage.values)).toEqual({ ACCESS_TOKEN: "tok-new" });
     expect(calls).toEqual([]);
     expect(test.store.getState().auth).toMatchObject({ loading: false, errorMessage: null });
+  });
+
+  // The app has just started: no request has refreshed the stored token yet.
+  it.each([
+    ["by Facebook", (nav: Navigator) => Actions.submitLogin("facebook", "fb-1", nav), "login"],
+    [
+      "by e-mail",
+      (nav: Navigator) => Actions.submitLoginWithEmail("ann@example.com", "secret", nav),
+      "login/email",
+    ],
+  ])(
+    "%s hands over a token that counts as just refreshed: no refresh until 5 minutes later",
+    async (_, run, path) => {
+      server.answer(
+        answerBy({
+          [path]: sessionAnswer(false),
+          me: json(200, { data: aUser({ id: 7, name: "Ann" }) }),
+          "me/settings": json(200, { data: {} }),
+          refresh: json(200, { data: { access_token: "tok-refreshed" } }),
+          teams: json(200, { data: [], links: { next: null } }),
+        }),
+      );
+      const test = createTestStore(server, { token: "tok-old", freshToken: false });
+      const { navigator } = createRecordingNavigator();
+
+      await test.store.dispatch(run(navigator));
+      await test.waitForAction("Add_User_Settings_Success");
+      test.clock.advance(4 * 60_000 + 59_000);
+      await test.store.dispatch(Actions.fetchTeams(navigator));
+      test.clock.advance(1_000);
+      await test.store.dispatch(Actions.fetchTeams(navigator));
+      await test.waitForRequestsToArrive(server);
+
+      expect(server.requests.map((r) => `${r.url} ${r.headers.authorization ?? "-"}`)).toEqual([
+        `/api/${path} -`,
+        "/api/me Bearer tok-new",
+        "/api/me/settings Bearer tok-new",
+        "/api/teams Bearer tok-new",
+        "/api/refresh Bearer tok-new",
+        "/api/teams Bearer tok-refreshed",
+      ]);
+    },
+  );
+
+  it("of a new user asks for the teams together with the user's record; the team choice takes that answer", async () => {
+    const me = heldReply(json(200, { data: aUser({ id: 7, name: "Ann" }) }));
+    server.answer(
+      answerBy({
+        login: sessionAnswer(true),
+        me: me.route,
+        "me/settings": json(200, { data: {} }),
+        teams: json(200, { data: [aTeam(3, { name: "Reds" })], links: { next: null } }),
+      }),
+    );
+    const test = createTestStore(server);
+    const { navigator, calls } = createRecordingNavigator();
+
+    await test.store.dispatch(Actions.submitLogin("facebook", "fb-1", navigator));
+    await test.waitForRequestsToArrive(server);
+    // The record is still on its way while the teams have been asked for.
+    expect(urls()).toEqual(["/api/login", "/api/me", "/api/teams"]);
+
+    me.release();
+    await test.waitForAction("Add_User_Settings_Success");
+    expect(calls).toEqual([["reset", "ChooseTeam"]]);
+    await test.store.dispatch(Actions.fetchTeams(navigator));
+
+    expect(test.store.getState().teams.teamsList).toEqual([aTeam(3, { name: "Reds" })]);
+    expect(urls().filter((url) => url === "/api/teams")).toHaveLength(1);
+  });
+
+  it("of a returning user asks for no teams", async () => {
+    server.answer(
+      answerBy({
+        login: sessionAnswer(false),
+        me: json(200, { data: aUser({ id: 7, name: "Ann" }) }),
+        "me/settings": json(200, { data: {} }),
+      }),
+    );
+    const test = createTestStore(server);
+
+    await test.store.dispatch(
+      Actions.submitLogin("facebook", "fb-1", createRecordingNavigator().navigator),
+    );
+    await test.waitForAction("Add_User_Settings_Success");
+    await test.waitForRequestsToArrive(server);
+
+    expect(urls()).toEqual(["/api/login", "/api/me", "/api/me/settings"]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type RunContext,
 } from "../requestPattern";
 import type { AppThunk } from "../store";
+import { teamsOperations } from "../teams/teamsOperations";
 import { endSession, refreshAccessToken } from "../tokenRecovery";
 import { userIdOf } from "../userId";
 
@@ -83,7 +84,13 @@ async function keepSession(
   const token = fieldOf(data, "access_token");
   if (typeof token !== "string" || token === "") throw new MalformedAnswer("an access token");
   await services.storage.setItem(storageKeyNames.ACCESS_TOKEN, token);
-  void dispatch(userRecordStep(navigator, data.new_user === true));
+  // A token handed over just now is as fresh as a refreshed one: the log-in counts as the last
+  // refresh, so the user's record does not wait for one.
+  services.api.setLastCallDate();
+  const newUser = data.new_user === true;
+  void dispatch(userRecordStep(navigator, newUser));
+  // The team choice's first request goes out with the user's record rather than after it.
+  if (newUser) void dispatch(teamsOperations.fetchTeamsAhead());
 }
 
 const login = defineOperation<[LoginBody]>({

@@ -6,6 +6,7 @@ import { firstPageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
+import type { AppThunk } from "../store";
 import { teamsList } from "./teamsLists";
 
 const fetchTeams = firstPageOperation<[]>(
@@ -33,6 +34,14 @@ const removeTeam = favourite("Remove_Team_From_Favourite", (api, id) =>
 
 export const teamsOperations = {
   fetchTeams: (navigator?: Navigator) => fetchTeams([], navigator),
+  /**
+   * Sends the teams' request before the team choice exists; its `fetchTeams`, soon after, takes
+   * the answer instead of asking again. Nothing enters the store.
+   */
+  fetchTeamsAhead:
+    (): AppThunk =>
+    (_dispatch, _getState, { api }) =>
+      api.GetTeamsAhead(),
   addTeamToFavourite: (teamId: Id, navigator?: Navigator) => addTeam([teamId], navigator),
   removeTeamFromFavourite: (teamId: Id, navigator?: Navigator) => removeTeam([teamId], navigator),
 };

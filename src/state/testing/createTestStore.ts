@@ -39,14 +39,15 @@ export function createTestStore(
     timers?: "immediate" | "manual";
     /** The reminders' clock. */
     now?: () => number;
+    freshToken?: boolean;
   } = {},
 ) {
   const test = createTestClient(server.serverUrl, { token: options.token ?? "tok-1" });
   // The scripted server's traffic before this store, which `waitUntilIdle` leaves out.
   const requestsBefore = server.requests?.length ?? 0;
   const answeredBefore = server.answered?.() ?? 0;
-  // A request was made a moment ago: the token counts as fresh.
-  test.client.setLastCallDate();
+  // A request was made a moment ago: the token counts as fresh (unless the test starts the app).
+  if (options.freshToken !== false) test.client.setLastCallDate();
   const actions: UnknownAction[] = [];
   const delays: number[] = [];
   const pending: Timer[] = [];
