@@ -1,22 +1,32 @@
-import type { RefObject } from "react";
+import { type RefObject, useCallback, useMemo } from "react";
 import {
   FlatList,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
 } from "react-native";
 
-import type { DayGroup } from "@/api";
+import type { DayGroup, Match, Season } from "@/api";
 import type { Navigator, PredictionRefresh } from "@/state";
+import { MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { colors } from "@/views/theme";
 
-import { CompetitionGroup } from "./CompetitionGroup";
+import { CompetitionHeading } from "./CompetitionHeading";
+import { type DayItem, dayItems } from "./dayItems";
+
+/** Enough lines to fill a tall phone's list area at once: a heading and about ten rows. */
+const FIRST_LINES = 12;
+/** Lines drawn per step while the window fills or moves. */
+const LINES_PER_BATCH = 8;
+/** The screen on show and one screen either side; a day's lines are cheap to draw again. */
+const WINDOW_SCREENS = 3;
 
 type Props = {
   groups: readonly DayGroup[];
-  listRef: RefObject<FlatList<DayGroup> | null>;
+  listRef: RefObject<FlatList<DayItem> | null>;
   navigator: Navigator;
   refresh: PredictionRefresh;
   /** Reloads the chosen day; a pull runs it, by the refresh control or, on the web, the gesture. */
@@ -24,20 +34,42 @@ type Props = {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
+const itemKey = (item: DayItem) => item.key;
+
 /**
- * The day's competition groups. A reload replaces the list by the loading indicator, so each
- * list drawn anew listens for its own pull.
+ * The day's competition headings and their matches, as one list of lines. A reload replaces the
+ * list by the loading indicator, so each list drawn anew listens for its own pull.
  */
 export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScroll }: Props) {
   usePullGesture(listRef, onRefresh);
+  const items = useMemo(() => dayItems(groups), [groups]);
+
+  const renderMatchItem = useCallback(
+    (match: Match, season: Season) => (
+      <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
+    ),
+    [navigator, refresh],
+  );
+  const renderItem: ListRenderItem<DayItem> = useCallback(
+    ({ item }) =>
+      item.kind === "heading" ? (
+        <CompetitionHeading group={item.group} />
+      ) : (
+        renderMatchItem(item.match, item.season)
+      ),
+    [renderMatchItem],
+  );
+
   return (
     <FlatList
       ref={listRef}
-      data={groups}
-      keyExtractor={(group, index) => `${group.id}-${index}`}
-      renderItem={({ item }) => (
-        <CompetitionGroup group={item} navigator={navigator} refresh={refresh} />
-      )}
+      data={items}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_LINES}
+      maxToRenderPerBatch={LINES_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      removeClippedSubviews
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={
