@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useMemo } from "react";
+import { memo, type RefObject, useCallback, useMemo } from "react";
 import {
   FlatList,
   type ListRenderItem,
@@ -44,20 +44,9 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
   usePullGesture(listRef, onRefresh);
   const items = useMemo(() => dayItems(groups), [groups]);
 
-  const renderMatchItem = useCallback(
-    (match: Match, season: Season) => (
-      <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
-    ),
-    [navigator, refresh],
-  );
   const renderItem: ListRenderItem<DayItem> = useCallback(
-    ({ item }) =>
-      item.kind === "heading" ? (
-        <CompetitionHeading group={item.group} />
-      ) : (
-        renderMatchItem(item.match, item.season)
-      ),
-    [renderMatchItem],
+    ({ item }) => <DayLine item={item} navigator={navigator} refresh={refresh} />,
+    [navigator, refresh],
   );
 
   return (
@@ -81,6 +70,23 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
     />
   );
 }
+
+type LineProps = { item: DayItem; navigator: Navigator; refresh: PredictionRefresh };
+
+/**
+ * One heading or one row. The list redraws every mounted line each time its window moves, so a
+ * line whose props are the same is kept as it is instead of drawn again.
+ */
+const DayLine = memo(function DayLine({ item, navigator, refresh }: LineProps) {
+  const renderMatchItem = (match: Match, season: Season) => (
+    <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
+  );
+  return item.kind === "heading" ? (
+    <CompetitionHeading group={item.group} />
+  ) : (
+    renderMatchItem(item.match, item.season)
+  );
+});
 
 const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
