@@ -6,12 +6,14 @@ import {
   type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
+  View,
 } from "react-native";
 
 import type { DayGroup, Match, Season } from "@/api";
 import type { Navigator, PredictionRefresh } from "@/state";
-import { MatchRow } from "@/views/MatchRow";
+import { MATCH_ROW_HEIGHT, MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
+import { useScreenShown } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
 import { CompetitionHeading } from "./CompetitionHeading";
@@ -43,10 +45,11 @@ const itemKey = (item: DayItem) => item.key;
 export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScroll }: Props) {
   usePullGesture(listRef, onRefresh);
   const items = useMemo(() => dayItems(groups), [groups]);
+  const shown = useScreenShown();
 
   const renderItem: ListRenderItem<DayItem> = useCallback(
-    ({ item }) => <DayLine item={item} navigator={navigator} refresh={refresh} />,
-    [navigator, refresh],
+    ({ item }) => <DayLine item={item} shown={shown} navigator={navigator} refresh={refresh} />,
+    [navigator, refresh, shown],
   );
 
   return (
@@ -55,6 +58,7 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
       data={items}
       keyExtractor={itemKey}
       renderItem={renderItem}
+      extraData={shown}
       initialNumToRender={FIRST_LINES}
       maxToRenderPerBatch={LINES_PER_BATCH}
       windowSize={WINDOW_SCREENS}
@@ -71,16 +75,25 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
   );
 }
 
-type LineProps = { item: DayItem; navigator: Navigator; refresh: PredictionRefresh };
+type LineProps = {
+  item: DayItem;
+  /** False while the tab is in the background: a row keeps only its place. */
+  shown: boolean;
+  navigator: Navigator;
+  refresh: PredictionRefresh;
+};
 
 /**
  * One heading or one row. The list redraws every mounted line each time its window moves, so a
  * line whose props are the same is kept as it is instead of drawn again.
  */
-const DayLine = memo(function DayLine({ item, navigator, refresh }: LineProps) {
-  const renderMatchItem = (match: Match, season: Season) => (
-    <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
-  );
+const DayLine = memo(function DayLine({ item, shown, navigator, refresh }: LineProps) {
+  const renderMatchItem = (match: Match, season: Season) =>
+    shown ? (
+      <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
+    ) : (
+      <View style={styles.awayRow} />
+    );
   return item.kind === "heading" ? (
     <CompetitionHeading group={item.group} />
   ) : (
@@ -90,4 +103,5 @@ const DayLine = memo(function DayLine({ item, navigator, refresh }: LineProps) {
 
 const styles = StyleSheet.create({
   listContent: { paddingBottom: 24 },
+  awayRow: { height: MATCH_ROW_HEIGHT },
 });
