@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { type LayoutChangeEvent, StyleSheet, View } from "react-native";
 
 import type { DayGroup } from "@/api";
 import { AppText } from "@/views/AppText";
@@ -6,9 +6,15 @@ import { SponsorStrip } from "@/views/SponsorStrip";
 import { colors } from "@/views/theme";
 
 /** A competition's name and its sponsors, its content at the bottom, above its matches of the day. */
-export function CompetitionHeading({ group }: { group: DayGroup }) {
+export function CompetitionHeading({
+  group,
+  onLayout,
+}: {
+  group: DayGroup;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   return (
-    <View style={styles.heading} testID={`CompetitionHeading-${group.id}`}>
+    <View style={styles.heading} onLayout={onLayout} testID={`CompetitionHeading-${group.id}`}>
       <AppText font="medium" size={24} color={colors.white} numberOfLines={1} style={styles.name}>
         {group.name}
       </AppText>

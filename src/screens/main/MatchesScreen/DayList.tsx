@@ -1,6 +1,7 @@
-import { memo, type RefObject, useCallback, useMemo } from "react";
+import { memo, type RefObject, useCallback, useMemo, useState } from "react";
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,7 +18,7 @@ import { useScreenShown } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
 import { CompetitionHeading } from "./CompetitionHeading";
-import { type DayItem, dayItems } from "./dayItems";
+import { type DayItem, dayItems, dayLayout } from "./dayItems";
 
 /** Enough lines to fill a tall phone's list area at once: a heading and about ten rows. */
 const FIRST_LINES = 12;
@@ -47,9 +48,37 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
   const items = useMemo(() => dayItems(groups), [groups]);
   const shown = useScreenShown();
 
+  // Until a heading has been laid out, the list measures its lines as they come.
+  const [headingHeight, setHeadingHeight] = useState<number | null>(null);
+  const onHeadingLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // A tab in the background may be laid out at no size; its headings have not changed.
+    if (height > 0) setHeadingHeight(height);
+  }, []);
+  const layout = useMemo(
+    () => (headingHeight === null ? null : dayLayout(items, headingHeight, MATCH_ROW_HEIGHT)),
+    [items, headingHeight],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      layout === null
+        ? undefined
+        : (_data: ArrayLike<DayItem> | null | undefined, index: number) =>
+            layout[index] ?? { length: 0, offset: 0, index },
+    [layout],
+  );
+
   const renderItem: ListRenderItem<DayItem> = useCallback(
-    ({ item }) => <DayLine item={item} shown={shown} navigator={navigator} refresh={refresh} />,
-    [navigator, refresh, shown],
+    ({ item }) => (
+      <DayLine
+        item={item}
+        shown={shown}
+        navigator={navigator}
+        refresh={refresh}
+        onHeadingLayout={onHeadingLayout}
+      />
+    ),
+    [navigator, refresh, shown, onHeadingLayout],
   );
 
   return (
@@ -58,6 +87,7 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
       data={items}
       keyExtractor={itemKey}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       extraData={shown}
       initialNumToRender={FIRST_LINES}
       maxToRenderPerBatch={LINES_PER_BATCH}
@@ -81,13 +111,20 @@ type LineProps = {
   shown: boolean;
   navigator: Navigator;
   refresh: PredictionRefresh;
+  onHeadingLayout: (event: LayoutChangeEvent) => void;
 };
 
 /**
  * One heading or one row. The list redraws every mounted line each time its window moves, so a
  * line whose props are the same is kept as it is instead of drawn again.
  */
-const DayLine = memo(function DayLine({ item, shown, navigator, refresh }: LineProps) {
+const DayLine = memo(function DayLine({
+  item,
+  shown,
+  navigator,
+  refresh,
+  onHeadingLayout,
+}: LineProps) {
   const renderMatchItem = (match: Match, season: Season) =>
     shown ? (
       <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
@@ -95,7 +132,7 @@ const DayLine = memo(function DayLine({ item, shown, navigator, refresh }: LineP
       <View style={styles.awayRow} />
     );
   return item.kind === "heading" ? (
-    <CompetitionHeading group={item.group} />
+    <CompetitionHeading group={item.group} onLayout={onHeadingLayout} />
   ) : (
     renderMatchItem(item.match, item.season)
   );

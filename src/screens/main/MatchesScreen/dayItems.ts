@@ -25,3 +25,23 @@ export function dayItems(groups: readonly DayGroup[]): DayItem[] {
     ];
   });
 }
+
+export type LineLayout = { length: number; offset: number; index: number };
+
+/**
+ * Where each line lies, from the headings' height (one line of name and one of sponsors, so the
+ * same for all) and the rows' fixed height: the list then knows its whole length at once.
+ */
+export function dayLayout(
+  items: readonly DayItem[],
+  headingHeight: number,
+  rowHeight: number,
+): LineLayout[] {
+  let offset = 0;
+  return items.map((item, index) => {
+    const length = item.kind === "heading" ? headingHeight : rowHeight;
+    const line = { length, offset, index };
+    offset += length;
+    return line;
+  });
+}
