@@ -68,17 +68,13 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
     [layout],
   );
 
+  const look = useMemo(
+    () => ({ shown, navigator, refresh, onHeadingLayout }),
+    [shown, navigator, refresh, onHeadingLayout],
+  );
   const renderItem: ListRenderItem<DayItem> = useCallback(
-    ({ item }) => (
-      <DayLine
-        item={item}
-        shown={shown}
-        navigator={navigator}
-        refresh={refresh}
-        onHeadingLayout={onHeadingLayout}
-      />
-    ),
-    [navigator, refresh, shown, onHeadingLayout],
+    ({ item }) => <DayLine item={item} look={look} />,
+    [look],
   );
 
   return (
@@ -105,8 +101,8 @@ export function DayList({ groups, listRef, navigator, refresh, onRefresh, onScro
   );
 }
 
-type LineProps = {
-  item: DayItem;
+/** What every line shares; one record, so that a line's props stay the same between redraws. */
+type LineLook = {
   /** False while the tab is in the background: a row keeps only its place. */
   shown: boolean;
   navigator: Navigator;
@@ -118,13 +114,8 @@ type LineProps = {
  * One heading or one row. The list redraws every mounted line each time its window moves, so a
  * line whose props are the same is kept as it is instead of drawn again.
  */
-const DayLine = memo(function DayLine({
-  item,
-  shown,
-  navigator,
-  refresh,
-  onHeadingLayout,
-}: LineProps) {
+const DayLine = memo(function DayLine({ item, look }: { item: DayItem; look: LineLook }) {
+  const { shown, navigator, refresh, onHeadingLayout } = look;
   const renderMatchItem = (match: Match, season: Season) =>
     shown ? (
       <MatchRow match={match} season={season} navigator={navigator} refresh={refresh} />
