@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 
 import { addDays, weekStart } from "../src/screens/main/MatchesScreen/days";
 import { demoBuild } from "./harness/app";
+import { eventually } from "./harness/eventually";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
+import { scrollToEnd } from "./harness/scrolling";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 type DayMatch = {
@@ -11,7 +13,11 @@ type DayMatch = {
   state: { code: string; flags: string[] };
   current_user_prediction?: { home_goals: number; away_goals: number } | null;
 };
-type DayGroup = { name: string; current_season: { id: number; matches: DayMatch[] } };
+type DayGroup = {
+  id: number;
+  name: string;
+  current_season: { id: number; matches: DayMatch[] };
+};
 
 describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
   let app: SignedInSession;
@@ -142,5 +148,54 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
 
     await page.getByTestId("MatchScreen-back").click();
     await page.getByTestId("MatchesScreen").waitFor();
+  });
+
+  it("draws a long day's rows as they come into view, and a jump to its end shows its last one", async () => {
+    // 15 competitions of 10 matches, made from one of the service's groups of today.
+    const day = localDay(new Date());
+    const [model] = await dayOf(day);
+    const match = model?.current_season.matches[0];
+    if (model === undefined || match === undefined) throw new Error("The demo day has no match");
+    const long: DayGroup[] = Array.from({ length: 15 }, (_, group) => ({
+      ...model,
+      id: 9000 + group,
+      name: `${model.name} ${group + 1}`,
+      current_season: {
+        ...model.current_season,
+        matches: Array.from({ length: 10 }, (_, row) => ({
+          ...match,
+          id: 90000 + group * 10 + row,
+        })),
+      },
+    }));
+    const ofTheDay = (url: URL) => url.pathname === "/api/matches" && url.search.includes(day);
+    await page.route(ofTheDay, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({ data: long }),
+      }),
+    );
+    try {
+      await chooseDay(new Date());
+      await page.getByTestId("MatchRow-90000").waitFor();
+      const mounted = () =>
+        page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('[data-testid^="MatchRow-"]')).filter((node) =>
+              /^MatchRow-\d+$/.test(node.getAttribute("data-testid") ?? ""),
+            ).length,
+        );
+      expect(await mounted()).toBeLessThan(30);
+
+      await scrollToEnd(page.getByTestId("MatchesScreen-list"));
+      await page.getByTestId("MatchRow-90149").waitFor();
+      // The rows in between leave once the list has moved its window (the first few always stay,
+      // for a quick way back to the top).
+      await eventually(() => page.getByTestId("MatchRow-90070").count(), 0);
+      expect(await mounted()).toBeLessThan(30);
+    } finally {
+      await page.unroute(ofTheDay);
+    }
   });
 });

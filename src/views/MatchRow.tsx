@@ -14,6 +14,9 @@ import type { Navigator, PredictionRefresh } from "@/state";
 import { MatchLine } from "./MatchRow/MatchLine";
 import { colors } from "./theme";
 
+/** Every match row is one line of this height. */
+export const MATCH_ROW_HEIGHT = 60;
+
 type Props = {
   match: Match;
   /** The season through which the match is predicted. */
@@ -55,7 +58,7 @@ export function MatchRow({ match, season, navigator, refresh }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    height: MATCH_ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 8,

@@ -19,6 +19,7 @@ import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
 import { ROW_HEIGHT } from "./RankingListView/RankingRowContent";
 import { type OverThreshold, runScrollTests } from "./RankingListView/scrollTests";
 import { useListGeneration } from "./RankingListView/useListGeneration";
+import { useScreenShown } from "./screenShown";
 import { colors } from "./theme";
 
 export type { OverThreshold } from "./RankingListView/scrollTests";
@@ -64,6 +65,13 @@ export function RankingListView({
   const generation = useListGeneration(rows.length > 0);
   const headerHeight = list.length > 0 ? PODIUM_HEIGHT : 0;
   const listRef = useRef<FlatList<RankingEntry>>(null);
+  // In a tab in the background each row keeps only its place.
+  const shown = useScreenShown();
+  const renderRow = useCallback(
+    ({ item }: { item: RankingEntry }) =>
+      shown ? <RankingRow entry={item} variant={variant} /> : <View style={styles.awayRow} />,
+    [shown, variant],
+  );
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<RankingEntry> | null | undefined, index: number) => ({
@@ -100,7 +108,8 @@ export function RankingListView({
         testID={`${testID}-list`}
         data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }) => <RankingRow entry={item} variant={variant} />}
+        renderItem={renderRow}
+        extraData={shown}
         getItemLayout={getItemLayout}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
@@ -134,4 +143,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   // An empty list's failure fills the area, centred.
   content: { flexGrow: 1 },
+  awayRow: { height: ROW_HEIGHT },
 });

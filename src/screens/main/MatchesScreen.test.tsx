@@ -59,6 +59,12 @@ function serve(routes: Record<string, Route> = {}) {
   );
 }
 
+/** The list's headings and rows as mounted, top to bottom. */
+const lines = () =>
+  screen
+    .getAllByTestId(/^(CompetitionHeading|MatchRow)-\d+$/, { includeHiddenElements: true })
+    .map((line) => String(line.props.testID));
+
 const seen = (address: string) =>
   server.requests.filter((request) => request.url === `/api/${address}`);
 
@@ -113,18 +119,44 @@ describe("when the tab is created", () => {
 });
 
 describe("the day's body", () => {
-  it("groups the matches under each competition's name and sponsor strip", async () => {
+  it("puts each competition's heading, with its sponsor strip, above its matches", async () => {
     serve();
     await openTab();
-    const first = screen.getByTestId("CompetitionGroup-31");
+    expect(lines()).toEqual([
+      "CompetitionHeading-31",
+      "MatchRow-7",
+      "MatchRow-8",
+      "CompetitionHeading-32",
+      "MatchRow-9",
+    ]);
+    const first = screen.getByTestId("CompetitionHeading-31");
     expect(within(first).getByText("Egyptian League")).toBeTruthy();
     expect(within(first).getByText("Sponsored By:")).toBeTruthy();
     expect(within(first).queryByTestId("SponsorStrip-logo")).toBeNull();
-    expect(within(first).getByTestId("MatchRow-7")).toBeTruthy();
-    expect(within(first).getByTestId("MatchRow-8")).toBeTruthy();
-    const second = screen.getByTestId("CompetitionGroup-32");
+    const second = screen.getByTestId("CompetitionHeading-32");
     expect(within(second).getAllByTestId("SponsorStrip-logo")).toHaveLength(1);
-    expect(within(second).getByTestId("MatchRow-9")).toBeTruthy();
+  });
+
+  it("mounts the first lines of a long day, not its whole competitions, in their order", async () => {
+    // 15 competitions of 10 matches: the first screen holds about ten rows.
+    const ids = (group: number) => Array.from({ length: 10 }, (_, row) => 1000 + group * 10 + row);
+    const longDay = Array.from({ length: 15 }, (_, group) =>
+      aCompetition({
+        id: 40 + group,
+        name: `Competition ${group + 1}`,
+        current_season: { id: 400 + group, matches: ids(group).map((id) => aMatch({ id })) },
+      }),
+    );
+    serve({ [matchesOf(today)]: json(200, { data: longDay }) });
+    await openTab();
+    const shown = lines();
+    expect(shown.filter((line) => line.startsWith("MatchRow-")).length).toBeLessThan(30);
+    const everyLine = longDay.flatMap((group, index) => [
+      `CompetitionHeading-${group.id}`,
+      ...ids(index).map((id) => `MatchRow-${id}`),
+    ]);
+    expect(shown).toEqual(everyLine.slice(0, shown.length));
+    expect(shown).toContain("CompetitionHeading-41");
   });
 
   it("shows the empty-day view for a day without matches", async () => {
@@ -149,7 +181,7 @@ describe("the day's body", () => {
     expect(screen.queryByTestId("MatchesScreen-empty")).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
-    expect(await screen.findByTestId("CompetitionGroup-31")).toBeTruthy();
+    expect(await screen.findByTestId("CompetitionHeading-31")).toBeTruthy();
     expect(seen(matchesOf(today))).toHaveLength(2);
     expect(screen.queryByText("Try again")).toBeNull();
   });
@@ -185,7 +217,7 @@ describe("the day's body", () => {
     await waitFor(() => expect(release).not.toBeNull());
 
     act(() => release?.());
-    expect(await screen.findByTestId("CompetitionGroup-32")).toBeTruthy();
+    expect(await screen.findByTestId("CompetitionHeading-32")).toBeTruthy();
     expect(seen(matchesOf(today))).toHaveLength(2);
   });
 });
@@ -258,15 +290,16 @@ it("puts the list back where it was 700 ms after the tab loses focus", async () 
   serve();
   await openTab();
   const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset");
-  fireEvent.scroll(screen.getByTestId("MatchesScreen-list"), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 240 },
-      contentSize: { height: 2000, width: 375 },
-      layoutMeasurement: { height: 600, width: 375 },
-    },
-  });
+  // From the scroll on, so that the list's own redraw after it runs inside the test's steps.
   jest.useFakeTimers();
   try {
+    fireEvent.scroll(screen.getByTestId("MatchesScreen-list"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 240 },
+        contentSize: { height: 2000, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
+    });
     fireEvent.press(screen.getByTestId("MatchRow-9"));
     act(() => jest.advanceTimersByTime(SCROLL_RESTORE_DELAY_MS - 1));
     expect(scrollTo).not.toHaveBeenCalled();

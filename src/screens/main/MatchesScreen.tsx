@@ -10,7 +10,6 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import type { DayGroup } from "@/api";
 import { getSettings } from "@/config";
 import { push, type PushIds } from "@/platform";
 import { useNavigator } from "@/shell/navigation/useNavigator";
@@ -24,6 +23,7 @@ import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
 import { DayList } from "./MatchesScreen/DayList";
+import type { DayItem } from "./MatchesScreen/dayItems";
 import { dayText } from "./MatchesScreen/days";
 import { DayStrip } from "./MatchesScreen/DayStrip";
 import { EmptyDay } from "./MatchesScreen/EmptyDay";
@@ -47,7 +47,7 @@ export function MatchesScreen() {
   // The refresh handed to the Match screen reloads the day chosen when it runs.
   const currentDateRef = useRef(currentDate);
   const scrollPosition = useRef(0);
-  const listRef = useRef<FlatList<DayGroup>>(null);
+  const listRef = useRef<FlatList<DayItem>>(null);
   const created = useRef(false);
   const { load, hasFailed } = useFailedLoads<"day">();
 

@@ -1,14 +1,33 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet, type ViewStyle } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { aCompetition, aMatch, aRanking } from "@/api/testing/recordFixtures";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { colors } from "@/views/theme";
 
 import { BAR_HEIGHT, MainTabs } from "./MainTabs";
+
+function renderTabs(server: ScriptedServer, bottom = 0) {
+  const test = createTestStore(server);
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom },
+      }}
+    >
+      <Provider store={test.store}>
+        <NavigationContainer>
+          <MainTabs />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
 
 describe("the tab bar", () => {
   let server: ScriptedServer;
@@ -32,25 +51,48 @@ describe("the tab bar", () => {
     { phone: "without a bottom inset", bottom: 0 },
     { phone: "with a home indicator", bottom: 34 },
   ])("keeps the labels clear of the screen's edge on a phone $phone", async ({ bottom }) => {
-    const test = createTestStore(server);
-    const view = render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 375, height: 812 },
-          insets: { top: 0, left: 0, right: 0, bottom },
-        }}
-      >
-        <Provider store={test.store}>
-          <NavigationContainer>
-            <MainTabs />
-          </NavigationContainer>
-        </Provider>
-      </SafeAreaProvider>,
-    );
+    const view = renderTabs(server, bottom);
 
     // The Matches tab's first loads end inside the test.
     await act(() => test.waitUntilIdle());
     expect(barStyle()).toMatchObject({ height: BAR_HEIGHT + bottom, paddingBottom: bottom });
+    view.unmount();
+  });
+});
+
+describe("a tab in the background", () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    const day = aCompetition({ current_season: { id: 301, matches: [aMatch({ id: 7 })] } });
+    server = await startScriptedServer((request) => {
+      if (request.url.includes("grouped-by-competition")) return json(200, { data: [day] });
+      if (/\/rankings\?/.test(request.url)) return json(200, { data: aRanking(12), links: {} });
+      return json(200, { data: [] });
+    });
+  });
+  afterEach(() => server.close());
+
+  const all = { includeHiddenElements: true };
+  const rows = (testID: string | RegExp) => screen.queryAllByTestId(testID, all).length;
+
+  it("keeps its lists' places but not their rows, and draws them again when chosen", async () => {
+    const view = renderTabs(server);
+    await screen.findByTestId("MatchRow-7", all);
+
+    fireEvent.press(screen.getByTestId("tab-Ranking"));
+    fireEvent.press(await screen.findByTestId("PageTab-global"));
+    await waitFor(() => expect(rows("RankingRow")).toBeGreaterThan(0));
+    expect(rows("MatchRow-7")).toBe(0);
+
+    fireEvent.press(screen.getByTestId("tab-Matches"));
+    await screen.findByTestId("MatchRow-7", all);
+    expect(rows("RankingRow")).toBe(0);
+    // The podium and the own-rank bar are no rows: they stay.
+    expect(rows("RankingPodium")).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId("tab-Ranking"));
+    await waitFor(() => expect(rows("RankingRow")).toBeGreaterThan(0));
+    expect(rows("MatchRow-7")).toBe(0);
     view.unmount();
   });
 });

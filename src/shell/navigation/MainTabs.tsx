@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { useNavigationState } from "@react-navigation/native";
+import type { ReactElement, ReactNode } from "react";
 import { Image, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,6 +10,7 @@ import { MatchesScreen } from "@/screens/main/MatchesScreen";
 import { ProfileScreen } from "@/screens/main/ProfileScreen";
 import { RankingScreen } from "@/screens/main/RankingScreen";
 import { fonts, Texts, type TextKey } from "@/shell/texts";
+import { ScreenShownContext } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
 import type { TabParamList } from "./routes";
@@ -42,7 +45,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Matches"
-      screenLayout={screenLayout}
+      screenLayout={tabLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -75,6 +78,17 @@ export function MainTabs() {
       ))}
     </Tab.Navigator>
   );
+}
+
+/** Each tab's screen inside its boundary, told whether its tab is the chosen one. */
+function tabLayout(args: Parameters<typeof screenLayout>[0] & { route: { key: string } }) {
+  return <TabShown routeKey={args.route.key}>{screenLayout(args)}</TabShown>;
+}
+
+function TabShown({ routeKey, children }: { routeKey: string; children: ReactNode }): ReactElement {
+  // Read from the tabs' state, so a tab coming back draws its rows in the same pass that shows it.
+  const shown = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>;
 }
 
 /**
