@@ -13,7 +13,7 @@ import { BAR_HEIGHT, MainTabs } from "./MainTabs";
 
 function renderTabs(server: ScriptedServer, bottom = 0) {
   const test = createTestStore(server);
-  return render(
+  const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -27,6 +27,7 @@ function renderTabs(server: ScriptedServer, bottom = 0) {
       </Provider>
     </SafeAreaProvider>,
   );
+  return { view, test };
 }
 
 describe("the tab bar", () => {
@@ -51,7 +52,7 @@ describe("the tab bar", () => {
     { phone: "without a bottom inset", bottom: 0 },
     { phone: "with a home indicator", bottom: 34 },
   ])("keeps the labels clear of the screen's edge on a phone $phone", async ({ bottom }) => {
-    const view = renderTabs(server, bottom);
+    const { view, test } = renderTabs(server, bottom);
 
     // The Matches tab's first loads end inside the test.
     await act(() => test.waitUntilIdle());
@@ -76,7 +77,7 @@ describe("a tab in the background", () => {
   const rows = (testID: string | RegExp) => screen.queryAllByTestId(testID, all).length;
 
   it("keeps its lists' places but not their rows, and draws them again when chosen", async () => {
-    const view = renderTabs(server);
+    const { view } = renderTabs(server);
     await screen.findByTestId("MatchRow-7", all);
 
     fireEvent.press(screen.getByTestId("tab-Ranking"));
