@@ -15,6 +15,7 @@ import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
+import { RulesRow } from "./SettingsScreen/RulesRow";
 import { RulesText } from "./SettingsScreen/RulesText";
 import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
 import { useFailedLoads } from "./useFailedLoads";
@@ -121,6 +122,7 @@ export function SettingsScreen() {
           </AppText>
         </Pressable>
       </View>
+      <RulesRow onPress={() => nav.navigate("Rules")} />
       {hasFailed("save") && (
         <AppText
           font="medium"

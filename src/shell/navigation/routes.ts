@@ -28,6 +28,8 @@ export type RootStackParamList = {
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   Match: { match: Match; season?: Season | null; refresh?: PredictionRefresh };
   Settings: undefined;
+  /** How points are scored, opened from Settings. */
+  Rules: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,7 +8,8 @@ const arabicLetter = /[\u0600-\u06FF]/;
 afterEach(() => setLanguage("en"));
 
 // Texts of the app's own beyond the specified table: failures said in so many words, the
-// message of a screen that failed, and the line that says when predictions close.
+// message of a screen that failed, the line that says when predictions close, the scoring rules
+// screen and the team search.
 const addedKeys: readonly TextKey[] = [
   "loadFailed",
   "tryAgain",
@@ -22,6 +23,32 @@ const addedKeys: readonly TextKey[] = [
   "hoursShort",
   "minutesShort",
   "predictionsClosedAtKickOff",
+  "howPointsWork",
+  "rulesIntro",
+  "rulesExactScore",
+  "rulesExactScoreDetail",
+  "rulesRightOutcome",
+  "rulesRightOutcomeDetail",
+  "rulesOtherwise",
+  "rulesOtherwiseDetail",
+  "rulesExamples",
+  "rulesPredicted",
+  "rulesFinalScore",
+  "rulesWhyExact",
+  "rulesWhyHomeWin",
+  "rulesWhyDraw",
+  "rulesWhyAwayWin",
+  "rulesWhyWrongOutcome",
+  "rulesWhyOneGoalOff",
+  "pointsZero",
+  "pointsOne",
+  "pointsTwo",
+  "pointsFew",
+  "pointsMany",
+  "pointsOther",
+  "searchTeams",
+  "clearSearch",
+  "noTeamMatches",
 ];
 
 describe("the text table", () => {

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from "react-native";
+
+import { AppText } from "@/views/AppText";
+import { colors } from "@/views/theme";
+
+import { pointsPhrase } from "./pointsPhrase";
+
+/** An amount of points, green when it earns something. */
+export function PointsBadge({ points }: { points: number }) {
+  return (
+    <View style={[styles.badge, points > 0 ? styles.earns : styles.none]}>
+      <AppText font="black" size={14} color={colors.white} align="center" numberOfLines={1}>
+        {pointsPhrase(points)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { minWidth: 84, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  earns: { backgroundColor: colors.green },
+  none: { backgroundColor: colors.grey },
+});
