@@ -2,17 +2,15 @@ import type { ApiClient } from "@/api/createApiClient";
 import type { ApiResult } from "@/api/http";
 import type { Id } from "@/api/records";
 
-import { firstPageOperation } from "../listOperations";
+import { firstPageOperation, morePageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
 import { teamsList } from "./teamsLists";
 
-const fetchTeams = firstPageOperation<[]>(
-  teamsList.first,
-  ({ api }) => api.GetTeams(),
-  listRules(teamsList),
-);
+const teamRules = listRules(teamsList);
+const fetchTeams = firstPageOperation<[]>(teamsList.first, ({ api }) => api.GetTeams(), teamRules);
+const fetchMoreTeams = morePageOperation("Fetch_More_Teams", teamRules);
 
 // A 400 or 403 clears the message rather than showing the service's.
 const favourite = (
@@ -33,6 +31,7 @@ const removeTeam = favourite("Remove_Team_From_Favourite", (api, id) =>
 
 export const teamsOperations = {
   fetchTeams: (navigator?: Navigator) => fetchTeams([], navigator),
+  fetchMoreTeams: (link: string, navigator?: Navigator) => fetchMoreTeams([link], navigator),
   addTeamToFavourite: (teamId: Id, navigator?: Navigator) => addTeam([teamId], navigator),
   removeTeamFromFavourite: (teamId: Id, navigator?: Navigator) => removeTeam([teamId], navigator),
 };
