@@ -80,6 +80,10 @@ export function ProfileScreen() {
     if (hasNextPage(profile.userPredictionsNext))
       void dispatch(Actions.fetchMoreUserPredictions(profile.userPredictionsNext));
   };
+  const onUserTeamsEndReached = () => {
+    if (hasNextPage(profile.userTeamsNext))
+      void dispatch(Actions.fetchMoreUserTeams(profile.userTeamsNext));
+  };
 
   const renderPredictionItem = ({ item }: { item: Prediction }) => (
     <PredictionRow prediction={item} onPress={navigateToMatch} />
@@ -97,6 +101,13 @@ export function ProfileScreen() {
       loading={profile.userPredictionsLoading}
       length={profile.userPredictions.length}
       next={profile.userPredictionsNext}
+    />
+  );
+  const renderUserTeamsFooter = () => (
+    <ListFooter
+      loading={profile.userTeamsLoading}
+      length={profile.userTeams.length}
+      next={profile.userTeamsNext}
     />
   );
 
@@ -154,6 +165,9 @@ export function ProfileScreen() {
             keyExtractor={(item) => String(item.id)}
             renderItem={renderTeamItem}
             numColumns={3}
+            onEndReached={onUserTeamsEndReached}
+            onEndReachedThreshold={END_THRESHOLD}
+            ListFooterComponent={renderUserTeamsFooter}
             ListEmptyComponent={failure("teams")}
             contentContainerStyle={styles.list}
             testID="ProfileScreen-teams"
