@@ -143,7 +143,9 @@ describe("every team, page by page", () => {
   const teamsAsked = () =>
     server.requests.map((r) => r.url).filter((url) => /^\/api\/teams(\?|$)/.test(url));
   const tiles = () =>
-    screen.queryAllByTestId(/^TeamTile-\d+$/).map((tile) => tile.props.accessibilityLabel as string);
+    screen
+      .queryAllByTestId(/^TeamTile-\d+$/)
+      .map((tile) => tile.props.accessibilityLabel as string);
   const search = (typed: string) =>
     fireEvent.changeText(screen.getByRole("searchbox", { name: "Search teams" }), typed);
 
