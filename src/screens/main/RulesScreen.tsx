@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { useNavigator } from "@/shell/navigation/useNavigator";
 import { useScreenName } from "@/shell/navigation/useScreenName";
@@ -15,11 +15,17 @@ import { PointsBadge } from "./RulesScreen/PointsBadge";
 /** How a finished match's predictions are scored, with worked examples; opened from Settings. */
 export function RulesScreen() {
   const nav = useNavigator();
+  const { width } = useWindowDimensions();
   useScreenName("Rules");
 
   return (
     <ScreenBackground testID="RulesScreen">
-      <TitleBand title={Texts.howPointsWork} onBack={() => nav.goBack()} />
+      {/* The title is long for the band: on a narrow phone it is drawn smaller, on one line. */}
+      <TitleBand
+        title={Texts.howPointsWork}
+        onBack={() => nav.goBack()}
+        titleSize={Math.min(32, Math.floor(width / 12))}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText font="roman" size={14} color={colors.white}>
           {Texts.rulesIntro}
