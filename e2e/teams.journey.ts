@@ -74,6 +74,12 @@ describe.each(languages)("every team to choose from ($lang)", ({ lang, rtl, text
     await scrollToEnd(grid());
     await tile("Zagazig Wolves").waitFor();
     await choose("Zagazig Wolves");
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await scrollToEnd(grid());
+      await tile("Zagazig Wolves").waitFor();
+      await app.screenshot(`choose-team-last-page-${lang}-${size.width}x${size.height}`);
+    }
   });
 
   it.each([

@@ -26,7 +26,8 @@ export function RulesScreen() {
         onBack={() => nav.goBack()}
         titleSize={Math.min(32, Math.floor(width / 12))}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Nothing in it takes the focus, so the list itself does, to be scrolled from a keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <AppText font="roman" size={14} color={colors.white}>
           {Texts.rulesIntro}
         </AppText>

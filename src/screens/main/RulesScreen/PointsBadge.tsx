@@ -5,7 +5,7 @@ import { colors } from "@/views/theme";
 
 import { pointsPhrase } from "./pointsPhrase";
 
-/** An amount of points, green when it earns something. */
+/** An amount of points, on green when it earns something, outlined when it earns nothing. */
 export function PointsBadge({ points }: { points: number }) {
   return (
     <View style={[styles.badge, points > 0 ? styles.earns : styles.none]}>
@@ -18,6 +18,7 @@ export function PointsBadge({ points }: { points: number }) {
 
 const styles = StyleSheet.create({
   badge: { minWidth: 84, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
-  earns: { backgroundColor: colors.green },
-  none: { backgroundColor: colors.grey },
+  // White on the lighter green or on grey is too faint to read at this size.
+  earns: { backgroundColor: colors.greenDark },
+  none: { borderWidth: 1, borderColor: colors.lightGrey },
 });

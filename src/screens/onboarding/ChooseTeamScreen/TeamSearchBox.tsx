@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { fonts, Texts } from "@/shell/texts";
 import { AppText } from "@/views/AppText";
+import { textStart } from "@/views/textStart";
 import { colors } from "@/views/theme";
 
 type Props = { value: string; onChangeText: (text: string) => void };
@@ -21,7 +22,8 @@ export function TeamSearchBox({ value, onChangeText }: Props) {
         placeholderTextColor={colors.grey}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.field, { fontFamily: fonts.medium }]}
+        // The placeholder too starts on the layout's start side, before anything is typed.
+        style={[styles.field, { fontFamily: fonts.medium }, textStart()]}
         testID="ChooseTeamScreen-search"
       />
       {value !== "" && (
