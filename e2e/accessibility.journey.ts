@@ -183,6 +183,10 @@ describe.each(languages)("accessibility of every screen ($lang)", ({ lang, rtl, 
     await button(texts.settings).click();
     await page.getByTestId("SettingsScreen").waitFor();
     await check("settings");
+    await button(texts.howPointsWork).click();
+    await page.getByTestId("RulesScreen").waitFor();
+    await check("rules");
+    await back("RulesScreen");
     await back("SettingsScreen");
 
     await page.getByTestId("tab-Matches").click();

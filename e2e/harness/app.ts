@@ -44,6 +44,8 @@ export function forceRightToLeft(key: string): void {
 
 export type AppSession = {
   baseUrl: string;
+  /** The service's database folder, for a journey that adds rows of its own. */
+  dataDir: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -96,6 +98,7 @@ export async function startApp(
 
   return {
     baseUrl,
+    dataDir,
     browser,
     context,
     page,

@@ -9,21 +9,22 @@ import {
 } from "./actionTypes";
 
 describe("the action vocabulary", () => {
-  it("has 57 bases, 171 family types and six single types, 177 in all, none twice", () => {
-    expect(allBases).toHaveLength(57);
-    expect(familyTypes).toHaveLength(171);
+  // 57 bases as the app has always had them, and the further pages of the two team lists.
+  it("has 59 bases, 177 family types and six single types, 183 in all, none twice", () => {
+    expect(allBases).toHaveLength(59);
+    expect(familyTypes).toHaveLength(177);
     expect(singleTypes).toHaveLength(6);
-    expect(actionTypes).toHaveLength(177);
-    expect(new Set(actionTypes).size).toBe(177);
+    expect(actionTypes).toHaveLength(183);
+    expect(new Set(actionTypes).size).toBe(183);
   });
 
   it.each([
     ["auth", accountBases.length, 7],
-    ["teams", familyBases.teams.length, 3],
+    ["teams", familyBases.teams.length, 4],
     ["matches", familyBases.matches.length, 2],
     ["competitions", familyBases.competitions.length, 17],
     ["ranking", familyBases.ranking.length, 18],
-    ["profile", familyBases.profile.length, 10],
+    ["profile", familyBases.profile.length, 11],
   ])("the %s slice dispatches %i bases", (_, count, expected) => {
     expect(count).toBe(expected);
   });

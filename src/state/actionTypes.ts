@@ -16,7 +16,8 @@ export const accountBases = [
 
 /** Every other operation ends in _Start, _Failed and _Success; listed by the slice that dispatches it. */
 export const familyBases = {
-  teams: ["Fetch_Teams", "Add_Team_To_Favourite", "Remove_Team_From_Favourite"],
+  // Further pages of the two team lists are the app's own: every team can be chosen and shown.
+  teams: ["Fetch_Teams", "Fetch_More_Teams", "Add_Team_To_Favourite", "Remove_Team_From_Favourite"],
   matches: ["Fetch_User_Matches", "Predict_On_Match"],
   competitions: [
     "Fetch_Competitions",
@@ -64,6 +65,7 @@ export const familyBases = {
     "Fetch_User_Predictions",
     "Fetch_More_User_Predictions",
     "Fetch_User_Teams",
+    "Fetch_More_User_Teams",
     "Fetch_User_Settings",
     "Add_User_Settings",
     "Invite",

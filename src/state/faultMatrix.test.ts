@@ -60,6 +60,7 @@ const rows: Row[] = [
   ],
   ["submitHandshake", () => Actions.submitHandshake(), "Handshake_SUBMIT_FAILED"],
   ["fetchTeams", (nav) => Actions.fetchTeams(nav), "Fetch_Teams_Failed"],
+  ["fetchMoreTeams", (nav, link) => Actions.fetchMoreTeams(link, nav), "Fetch_More_Teams_Failed"],
   [
     "addTeamToFavourite",
     (nav) => Actions.addTeamToFavourite(12, nav),
@@ -270,6 +271,11 @@ const rows: Row[] = [
     "Fetch_More_User_Predictions_Failed",
   ],
   ["fetchUserTeams", (nav) => Actions.fetchUserTeams(nav), "Fetch_User_Teams_Failed"],
+  [
+    "fetchMoreUserTeams",
+    (nav, link) => Actions.fetchMoreUserTeams(link, nav),
+    "Fetch_More_User_Teams_Failed",
+  ],
   ["fetchUserSettings", (nav) => Actions.fetchUserSettings(nav), "Fetch_User_Settings_Failed"],
   [
     "addUserSettings",

@@ -1,4 +1,4 @@
-import type { Competition, Match, Prediction, RankingEntry } from "@/api/records";
+import type { Competition, Match, Prediction, RankingEntry, Team } from "@/api/records";
 
 import { Actions } from "./Actions";
 import {
@@ -9,7 +9,11 @@ import {
   selectUpcomingCompetitions,
 } from "./competitions/competitionsSelectors";
 import type { PagedListSource } from "./pagedListSource";
-import { selectUserCompetitions, selectUserPredictions } from "./profile/profileSelectors";
+import {
+  selectUserCompetitions,
+  selectUserPredictions,
+  selectUserTeams,
+} from "./profile/profileSelectors";
 import { selectFriendsThisMonthRanking, selectThisMonthRanking } from "./ranking/rankingSelectors";
 
 /** The paged lists that screens show, each with its selector and its further-page operations. */
@@ -40,10 +44,12 @@ export const pagedLists = {
   thisMonthRanking: { select: selectThisMonthRanking, more: Actions.fetchMoreThisMonthRanking },
   userCompetitions: { select: selectUserCompetitions, more: Actions.fetchMoreUserCompetitions },
   userPredictions: { select: selectUserPredictions, more: Actions.fetchMoreUserPredictions },
+  userTeams: { select: selectUserTeams, more: Actions.fetchMoreUserTeams },
 } satisfies Record<
   string,
   | PagedListSource<Competition>
   | PagedListSource<Match>
   | PagedListSource<RankingEntry>
   | PagedListSource<Prediction>
+  | PagedListSource<Team>
 >;

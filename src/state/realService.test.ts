@@ -99,6 +99,35 @@ describe("the demo account against the real service", () => {
     expect(getState().competitions.competitionDetails?.id).toBe(running!.id);
   });
 
+  it("follows the team list and the favourite teams page by page to their last entries", async () => {
+    const test = storeOnService();
+    await test.store.dispatch(Actions.submitLoginWithEmail(DEMO.email, DEMO.password));
+    await test.waitForAction("Add_User_Settings_Success");
+    const { dispatch, getState } = test.store;
+
+    await dispatch(Actions.fetchTeams());
+    const firstPage = getState().teams.teamsList.length;
+    for (let link = getState().teams.next; link; link = getState().teams.next)
+      await dispatch(Actions.fetchMoreTeams(link));
+    const names = getState().teams.teamsList.map((team) => team.name);
+    expect(firstPage).toBeLessThan(names.length);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual([...names].sort());
+
+    // Every team a favourite, so that the favourites run to more than one page too.
+    for (const team of getState().teams.teamsList)
+      await dispatch(Actions.addTeamToFavourite(team.id));
+    await dispatch(Actions.fetchUserTeams());
+    for (let link = getState().profile.userTeamsNext; link; link = getState().profile.userTeamsNext)
+      await dispatch(Actions.fetchMoreUserTeams(link));
+    expect(
+      getState()
+        .profile.userTeams.map((team) => team.name)
+        .sort(),
+    ).toEqual(names);
+    expect(test.types().filter((type) => /_Failed|_FAILED/.test(type))).toEqual([]);
+  });
+
   it("a wrong password ends in the failure with the service's message and no session", async () => {
     const test = storeOnService();
 

@@ -31,6 +31,8 @@ export type RouteParamList = {
   Tabs: { screen: keyof TabParamList } | undefined;
   Match: { match: Match; season?: Season | null; refresh?: PredictionRefresh };
   Settings: undefined;
+  /** How points are scored, opened from Settings. */
+  Rules: undefined;
 };
 
 export type RouteName = keyof RouteParamList;

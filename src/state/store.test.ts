@@ -30,7 +30,13 @@ describe("the store", () => {
       message: null,
       supported: true,
     });
-    expect(state.teams).toEqual({ teamsList: [], next: "", errorMessage: null, loading: false });
+    expect(state.teams).toEqual({
+      teamsList: [],
+      next: "",
+      errorMessage: null,
+      loading: false,
+      moreLoading: false,
+    });
     expect(state.competitions.upcomingCompetitionsNext).toBeNull();
     expect(state.competitions.next).toBe("");
     expect(state.ranking.thisFriendsMonthRankingNext).toBe("");

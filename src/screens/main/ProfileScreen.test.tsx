@@ -133,6 +133,38 @@ describe("the Profile tab", () => {
     await waitFor(() => expect(test.store.getState().profile.userPredictions).toHaveLength(4));
     expect(addresses(server)).toEqual(["me/predictions?page=2"]);
   });
+
+  it("pages the favourite teams to the last one, then asks for nothing more", async () => {
+    server.answer(
+      answerBy({
+        "me/favourite-teams": json(200, {
+          data: [{ id: 1, name: "Al Ahly" }],
+          links: { next: `${server.origin}/api/me/favourite-teams?offset=1` },
+        }),
+        "me/favourite-teams?offset=1": json(200, {
+          data: [{ id: 2, name: "Zamalek" }],
+          links: { next: null },
+        }),
+      }),
+    );
+    const test = await renderProfile("Teams");
+    const page = () => screen.getByTestId("ProfileScreen-teams");
+    expect(within(page()).queryByText("Zamalek")).toBeNull();
+
+    act(() => page().props.onEndReached());
+    expect(await within(page()).findByText("Zamalek")).toBeTruthy();
+    expect(within(page()).queryByTestId("ListFooter")).toBeNull();
+    // The last page has no link: its end starts nothing.
+    act(() => page().props.onEndReached());
+    expect(test.types().filter((type) => type.startsWith("Fetch_More_User_Teams"))).toEqual([
+      "Fetch_More_User_Teams_Start",
+      "Fetch_More_User_Teams_Success",
+    ]);
+    expect(addresses(server).filter((address) => address.includes("favourite-teams"))).toEqual([
+      "me/favourite-teams",
+      "me/favourite-teams?offset=1",
+    ]);
+  });
 });
 
 describe("a failed page", () => {

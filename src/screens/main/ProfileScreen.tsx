@@ -12,7 +12,6 @@ import {
   pagedLists,
   type RootState,
   selectUser,
-  selectUserTeams,
   useAppDispatch,
   useAppSelector,
   usePagedList,
@@ -52,7 +51,7 @@ export function ProfileScreen() {
   const user = useAppSelector(selectUser);
   const competitions = usePagedList(pagedLists.userCompetitions);
   const predictions = usePagedList(pagedLists.userPredictions);
-  const userTeams = useAppSelector(selectUserTeams);
+  const teams = usePagedList(pagedLists.userTeams);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const { load, hasFailed } = useFailedLoads<PageName>();
@@ -103,6 +102,9 @@ export function ProfileScreen() {
       length={predictions.list.length}
       next={predictions.next}
     />
+  );
+  const renderUserTeamsFooter = () => (
+    <ListFooter loading={teams.loading} length={teams.list.length} next={teams.next} />
   );
 
   // An empty page whose load failed says so, and offers the load again.
@@ -155,10 +157,13 @@ export function ProfileScreen() {
       default:
         return (
           <FlatList<Team>
-            data={userTeams}
+            data={teams.list}
             keyExtractor={(item) => String(item.id)}
             renderItem={renderTeamItem}
             numColumns={3}
+            onEndReached={teams.onEndReached}
+            onEndReachedThreshold={END_THRESHOLD}
+            ListFooterComponent={renderUserTeamsFooter}
             ListEmptyComponent={failure("teams")}
             contentContainerStyle={styles.list}
             testID="ProfileScreen-teams"

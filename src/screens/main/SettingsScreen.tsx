@@ -23,6 +23,7 @@ import { colors } from "@/views/theme";
 
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
 import { ReminderChoice } from "./SettingsScreen/ReminderChoice";
+import { RulesRow } from "./SettingsScreen/RulesRow";
 import { RulesText } from "./SettingsScreen/RulesText";
 import { ToggleSwitch } from "./SettingsScreen/ToggleSwitch";
 import { useFailedLoads } from "./useFailedLoads";
@@ -147,6 +148,7 @@ export function SettingsScreen() {
           </AppText>
         </Pressable>
       </View>
+      <RulesRow onPress={() => nav.navigate("Rules")} />
       {hasFailed("save") && (
         <AppText
           font="medium"

@@ -1,6 +1,6 @@
 // First: its cleanup lets the grid's pending cell batches land before the unmount.
 import "@/screens/main/testing/listBatches";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { View } from "react-native";
 
 import {
@@ -115,4 +115,97 @@ it("goes on with nothing selected: stores the flag and replaces itself", async (
   expect(await storage.getItem("IS_TEAM_SELECTED")).toBe("true");
   // Replaced, not pushed: beneath the competition choice is what lay beneath the team choice.
   expect(screen.queryByTestId("ChooseTeamScreen")).toBeNull();
+});
+
+describe("every team, page by page", () => {
+  // Three pages; the last holds a name in Arabic script and one with a Latin accent.
+  const pagesOf = () => {
+    const link = (offset: number) => `${server.origin}/api/teams?offset=${offset}`;
+    return {
+      teams: json(200, { data: teams, links: { next: link(3) } }),
+      "teams?offset=3": json(200, {
+        data: [
+          { id: 4, name: "Kuwait Blues" },
+          { id: 5, name: "Luxor Lions" },
+        ],
+        links: { next: link(5) },
+      }),
+      "teams?offset=5": json(200, {
+        data: [
+          { id: 6, name: "الأهلي" },
+          { id: 7, name: "Club Atlético" },
+        ],
+        links: { next: null },
+      }),
+    } satisfies Record<string, Route>;
+  };
+  const grid = () => screen.getByTestId("ChooseTeamScreen-grid");
+  const teamsAsked = () =>
+    server.requests.map((r) => r.url).filter((url) => /^\/api\/teams(\?|$)/.test(url));
+  const tiles = () =>
+    screen
+      .queryAllByTestId(/^TeamTile-\d+$/)
+      .map((tile) => tile.props.accessibilityLabel as string);
+  const search = (typed: string) =>
+    fireEvent.changeText(screen.getByRole("searchbox", { name: "Search teams" }), typed);
+
+  it("loads the next page at the grid's end, and a team from it can be chosen", async () => {
+    serve({ ...pagesOf(), "teams/4/add-to-favourites": json(200, { data: {} }) });
+    await open();
+    expect(screen.queryByTestId("TeamTile-4")).toBeNull();
+
+    act(() => grid().props.onEndReached());
+    fireEvent.press(await screen.findByRole("button", { name: "Kuwait Blues" }));
+
+    await waitFor(() => expect(selected(4)).toBe(true));
+    expect(teamsAsked()).toEqual(["/api/teams", "/api/teams?offset=3"]);
+    expect(server.requests.at(-1)?.url).toBe("/api/teams/4/add-to-favourites");
+  });
+
+  it.each([
+    ["English, in another case", "LUXOR", "Luxor Lions"],
+    ["English, without the accent", "atletico", "Club Atlético"],
+    ["Arabic script, without the hamza", "الاهلي", "الأهلي"],
+  ])(
+    "a search in %s loads the pages it needs and shows only the matches",
+    async (_, typed, name) => {
+      serve(pagesOf());
+      await open();
+      search(typed);
+
+      expect(await screen.findByRole("button", { name })).toBeTruthy();
+      await waitFor(() =>
+        expect(teamsAsked()).toEqual(["/api/teams", "/api/teams?offset=3", "/api/teams?offset=5"]),
+      );
+      expect(tiles()).toEqual([name]);
+
+      fireEvent.press(screen.getByRole("button", { name: "Clear search" }));
+      expect(tiles()).toHaveLength(7);
+    },
+  );
+
+  it("says so when no team matches, once every page is in", async () => {
+    serve(pagesOf());
+    await open();
+    search("Nowhere United");
+    expect(await screen.findByText("No team matches your search.")).toBeTruthy();
+    expect(teamsAsked()).toHaveLength(3);
+  });
+
+  it("a page that fails while searching says so, and trying again finds the team", async () => {
+    const routes = pagesOf();
+    serve({
+      ...routes,
+      "teams?offset=5": (_, seen) => (seen === 0 ? json(500, {}) : routes["teams?offset=5"]),
+    });
+    await open();
+    search("اهلي");
+
+    await screen.findByTestId("ChooseTeamScreen-failed");
+    expect(screen.queryByText("No team matches your search.")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+
+    expect(await screen.findByRole("button", { name: "الأهلي" })).toBeTruthy();
+    expect(screen.queryByTestId("ChooseTeamScreen-failed")).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { StorageKeys, type Team } from "@/api";
@@ -10,9 +10,14 @@ import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { FailedLoad } from "@/views/FailedLoad";
+import { ListFooter } from "@/views/ListFooter";
 import { colors } from "@/views/theme";
 
+import { nameMatches, searchForm } from "./ChooseTeamScreen/searchForm";
+import { TeamSearchBox } from "./ChooseTeamScreen/TeamSearchBox";
 import { TeamTile } from "./ChooseTeamScreen/TeamTile";
+import { useTeamPages } from "./ChooseTeamScreen/useTeamPages";
 import { WelcomeHeader } from "./ChooseTeamScreen/WelcomeHeader";
 
 /** The first step after sign-up: mark favourite teams, then go on to the competitions. */
@@ -21,6 +26,13 @@ export function ChooseTeamScreen() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const teamsList = useAppSelector((state) => state.teams.teamsList as Team[]);
+  const [typed, setTyped] = useState("");
+  const searching = searchForm(typed) !== "";
+  const pages = useTeamPages(navigator, searching);
+  const shown = useMemo(
+    () => (searching ? teamsList.filter((team) => nameMatches(team.name, typed)) : teamsList),
+    [searching, teamsList, typed],
+  );
 
   useEffect(() => {
     void dispatch(Actions.fetchTeams(navigator));
@@ -42,6 +54,18 @@ export function ChooseTeamScreen() {
   };
 
   const renderItem = ({ item }: { item: Team }) => <TeamTile team={item} onPress={selectTeam} />;
+  const renderTeamsFooter = () =>
+    pages.failed ? (
+      <FailedLoad onRetry={pages.retry} testID="ChooseTeamScreen-failed" />
+    ) : (
+      <ListFooter loading={pages.moreLoading} length={shown.length} next={pages.next} />
+    );
+  const noMatch =
+    searching && pages.complete ? (
+      <AppText font="roman" size={14} color={colors.white} align="center" style={styles.noMatch}>
+        {Texts.noTeamMatches}
+      </AppText>
+    ) : null;
 
   return (
     <ScreenBackground testID="ChooseTeamScreen">
@@ -49,11 +73,17 @@ export function ChooseTeamScreen() {
       <AppText font="roman" size={14} color={colors.grey} style={styles.hint}>
         {Texts.selectYourFavoriteTeam}
       </AppText>
+      <TeamSearchBox value={typed} onChangeText={setTyped} />
       <FlatList
-        data={teamsList}
+        data={shown}
         numColumns={3}
         keyExtractor={(team) => String(team.id)}
         renderItem={renderItem}
+        onEndReached={pages.onTeamsListEndReached}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={renderTeamsFooter}
+        ListEmptyComponent={noMatch}
+        keyboardShouldPersistTaps="handled"
         // The last row stays reachable above the button.
         contentContainerStyle={[
           styles.grid,
@@ -71,5 +101,6 @@ export function ChooseTeamScreen() {
 const styles = StyleSheet.create({
   hint: { paddingHorizontal: 20, paddingVertical: 12 },
   grid: { paddingHorizontal: 9 },
+  noMatch: { paddingVertical: 24, paddingHorizontal: 16 },
   bottom: { position: "absolute", start: 0, end: 0, bottom: 0 },
 });

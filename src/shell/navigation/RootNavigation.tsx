@@ -9,6 +9,7 @@ import { LogBox } from "react-native";
 import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
 import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
 import { MatchScreen } from "@/screens/main/MatchScreen";
+import { RulesScreen } from "@/screens/main/RulesScreen";
 import { SettingsScreen } from "@/screens/main/SettingsScreen";
 import { ChooseCompetitionScreen } from "@/screens/onboarding/ChooseCompetitionScreen";
 import { ChooseTeamScreen } from "@/screens/onboarding/ChooseTeamScreen";
@@ -59,6 +60,7 @@ export function RootStack() {
       <Stack.Screen name="Tabs" getComponent={() => MainTabs} />
       <Stack.Screen name="Match" getComponent={() => MatchScreen} />
       <Stack.Screen name="Settings" getComponent={() => SettingsScreen} />
+      <Stack.Screen name="Rules" getComponent={() => RulesScreen} />
     </Stack.Navigator>
   );
 }

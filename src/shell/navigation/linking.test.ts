@@ -38,6 +38,7 @@ describe("addresses of the routes", () => {
       "/login/new-password",
     ],
     ["the e-mail log-in", [{ name: "Login" }, { name: "LoginWithEmail" }], "/login/email"],
+    ["the scoring rules over Settings", [{ name: "Settings" }, { name: "Rules" }], "/rules"],
     [
       "the splash screen, keeping the opening address",
       [{ name: "SplashScreen", params: { from: "/settings" } }],
@@ -72,6 +73,7 @@ describe("where the start-up routing lands", () => {
     ["Tabs", "/matches/5", ["Tabs/Matches"]],
     ["Tabs", "/ranking/", ["Tabs/Ranking"]],
     ["Tabs", "/settings", ["Tabs/Profile"]],
+    ["Tabs", "/rules", ["Tabs/Profile"]],
     ["Tabs", "/login/email", ["Tabs"]],
     ["Tabs", "/nowhere", ["Tabs"]],
     ["Tabs", null, ["Tabs"]],

@@ -31,6 +31,7 @@ const PLAIN_PATHS: Record<
   ChooseCompetition: "/choose-competition",
   ExclusiveCompetitions: "/competitions/exclusive",
   Settings: "/settings",
+  Rules: "/rules",
 };
 
 const isTab = (name: unknown): name is TabName =>
@@ -105,7 +106,8 @@ function tabFor(path: string): TabName | null {
     ([, tabPath]) => path === tabPath || path.startsWith(`${tabPath}/`),
   );
   if (found !== undefined) return found[0] as TabName;
-  return path === PLAIN_PATHS.Settings ? "Profile" : null;
+  // Settings and the rules it opens lie over the Profile tab.
+  return path === PLAIN_PATHS.Settings || path === PLAIN_PATHS.Rules ? "Profile" : null;
 }
 
 /**

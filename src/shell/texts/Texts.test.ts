@@ -9,7 +9,7 @@ afterEach(() => setLanguage("en"));
 
 // Texts of the app's own beyond the specified table: failures said in so many words, the
 // message of a screen that failed, the line that says when predictions close, how everyone
-// predicted, and the reminders.
+// predicted, the reminders, the scoring rules screen and the team search.
 const addedKeys: readonly TextKey[] = [
   "loadFailed",
   "tryAgain",
@@ -44,6 +44,33 @@ const addedKeys: readonly TextKey[] = [
   "remindersRefused",
   "reminderKickOff",
   "reminderNotPredicted",
+  // The scoring rules and the team search.
+  "howPointsWork",
+  "rulesIntro",
+  "rulesExactScore",
+  "rulesExactScoreDetail",
+  "rulesRightOutcome",
+  "rulesRightOutcomeDetail",
+  "rulesOtherwise",
+  "rulesOtherwiseDetail",
+  "rulesExamples",
+  "rulesPredicted",
+  "rulesFinalScore",
+  "rulesWhyExact",
+  "rulesWhyHomeWin",
+  "rulesWhyDraw",
+  "rulesWhyAwayWin",
+  "rulesWhyWrongOutcome",
+  "rulesWhyOneGoalOff",
+  "pointsZero",
+  "pointsOne",
+  "pointsTwo",
+  "pointsFew",
+  "pointsMany",
+  "pointsOther",
+  "searchTeams",
+  "clearSearch",
+  "noTeamMatches",
 ];
 
 describe("the text table", () => {

@@ -30,11 +30,14 @@ export const profileLists = {
     next: "userPredictionsNext",
     loading: "userPredictionsLoading",
   }),
-  // Only the first page of the teams is kept, without its link.
+  // The teams' first page shares the flag too; further pages follow their link like the others.
   teams: profileList({
     first: "Fetch_User_Teams",
+    more: "Fetch_More_User_Teams",
     list: "userTeams",
-    loading: "loading",
     page: answerSchemas.teams,
+    next: "userTeamsNext",
+    loading: "loading",
+    moreLoading: "userTeamsLoading",
   }),
 } as const satisfies Record<string, Row>;

@@ -42,6 +42,7 @@ const fetchTeams = firstPageOperation<[]>(
   ({ api }) => api.GetUserTeams(),
   teams,
 );
+const fetchMoreTeams = morePageOperation(lists.teams.more, teams);
 
 const fetchSettings = defineOperation<[]>({
   base: "Fetch_User_Settings",
@@ -93,6 +94,7 @@ export const profileOperations = {
   fetchMoreUserPredictions: (link: string, navigator?: Navigator) =>
     fetchMorePredictions([link], navigator),
   fetchUserTeams: (navigator?: Navigator) => fetchTeams([], navigator),
+  fetchMoreUserTeams: (link: string, navigator?: Navigator) => fetchMoreTeams([link], navigator),
   fetchUserSettings: (navigator?: Navigator) => fetchSettings([], navigator),
   addUserSettings,
   invite: (navigator?: Navigator) => invite([], navigator),

@@ -19,4 +19,5 @@ export const selectUserCompetitions = ({
 export const selectUserPredictions = ({ profile: p }: RootState): PagedListSelection<Prediction> =>
   pagedSelection(p.userPredictions, p.userPredictionsNext, p.userPredictionsLoading);
 
-export const selectUserTeams = (state: RootState): readonly Team[] => state.profile.userTeams;
+export const selectUserTeams = ({ profile: p }: RootState): PagedListSelection<Team> =>
+  pagedSelection(p.userTeams, p.userTeamsNext, p.userTeamsLoading);

@@ -21,6 +21,8 @@ const seed = (busy: boolean, userSettings: UserSettings | null = settings): Stat
   userPredictionsNext: "https://x/me/predictions?page=2",
   userPredictionsLoading: busy,
   userTeams: [team],
+  userTeamsNext: "https://x/me/favourite-teams?offset=20",
+  userTeamsLoading: busy,
   userSettings,
   errorMessage: "old",
   loading: busy,
@@ -98,12 +100,25 @@ const cases: SliceCase<State>[] = [
       userPredictionsNext: null,
     },
   ],
-  ["Fetch_User_Teams_Start", {}, { loading: true, userTeams: [] }],
-  ["Fetch_User_Teams_Failed", boom, { loading: false }],
+  ["Fetch_User_Teams_Start", {}, { loading: true, userTeams: [], userTeamsNext: null }],
+  ["Fetch_User_Teams_Failed", boom, { loading: false, userTeamsLoading: false }],
+  // The teams page on like the other lists, so the link of their first page is kept.
   [
     "Fetch_User_Teams_Success",
     { userTeams: [{ ...team, id: 13 }], next: page },
-    { loading: false, userTeams: [{ ...team, id: 13 }] },
+    {
+      loading: false,
+      userTeamsLoading: false,
+      userTeams: [{ ...team, id: 13 }],
+      userTeamsNext: page,
+    },
+  ],
+  ["Fetch_More_User_Teams_Start", {}, { userTeamsLoading: true, userTeamsNext: null }],
+  ["Fetch_More_User_Teams_Failed", boom, { userTeamsLoading: false }],
+  [
+    "Fetch_More_User_Teams_Success",
+    { userTeams: [{ ...team, id: 13 }], next: "" },
+    { userTeamsLoading: false, userTeams: [team, { ...team, id: 13 }], userTeamsNext: "" },
   ],
   ...shared("Fetch_User_Settings"),
   [

@@ -17,6 +17,9 @@ export type ProfileState = {
   userPredictionsNext: string | null;
   userPredictionsLoading: boolean;
   userTeams: Team[];
+  userTeamsNext: string | null;
+  /** A further page of `userTeams` is loading. */
+  userTeamsLoading: boolean;
   userSettings: UserSettings | null;
   errorMessage: string | null;
   loading: boolean;
@@ -31,6 +34,8 @@ export const profileInitialState: ProfileState = {
   userPredictionsNext: null,
   userPredictionsLoading: false,
   userTeams: [],
+  userTeamsNext: null,
+  userTeamsLoading: false,
   userSettings: null,
   errorMessage: null,
   loading: false,

@@ -36,6 +36,7 @@ describe("the favourite teams", () => {
       next: "",
       errorMessage: null,
       loading: false,
+      moreLoading: false,
     });
 
     await store.dispatch(Actions.addTeamToFavourite("12"));

@@ -2,18 +2,16 @@ import type { ApiClient } from "@/api/createApiClient";
 import type { ApiResult } from "@/api/http";
 import type { Id } from "@/api/records";
 
-import { firstPageOperation } from "../listOperations";
+import { firstPageOperation, morePageOperation } from "../listOperations";
 import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
 import type { AppThunk } from "../store";
 import { teamsList } from "./teamsLists";
 
-const fetchTeams = firstPageOperation<[]>(
-  teamsList.first,
-  ({ api }) => api.GetTeams(),
-  listRules(teamsList),
-);
+const teamRules = listRules(teamsList);
+const fetchTeams = firstPageOperation<[]>(teamsList.first, ({ api }) => api.GetTeams(), teamRules);
+const fetchMoreTeams = morePageOperation("Fetch_More_Teams", teamRules);
 
 // A 400 or 403 clears the message rather than showing the service's.
 const favourite = (
@@ -42,6 +40,7 @@ export const teamsOperations = {
     (): AppThunk =>
     (_dispatch, _getState, { api }) =>
       api.GetTeamsAhead(),
+  fetchMoreTeams: (link: string, navigator?: Navigator) => fetchMoreTeams([link], navigator),
   addTeamToFavourite: (teamId: Id, navigator?: Navigator) => addTeam([teamId], navigator),
   removeTeamFromFavourite: (teamId: Id, navigator?: Navigator) => removeTeam([teamId], navigator),
 };

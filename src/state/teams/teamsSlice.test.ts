@@ -11,15 +11,33 @@ const seed = (loading: boolean): TeamsState => ({
   next: "https://x/api/teams?page=2",
   errorMessage: "old",
   loading,
+  moreLoading: loading,
 });
 
 const cases: SliceCase<TeamsState>[] = [
   ["Fetch_Teams_Start", {}, { loading: true, errorMessage: null, teamsList: [], next: "" }],
-  ["Fetch_Teams_Failed", { errorMessage: "boom" }, { loading: false, errorMessage: "boom" }],
+  // A further page under way is dropped once the first page begins, so its flag ends here too.
+  [
+    "Fetch_Teams_Failed",
+    { errorMessage: "boom" },
+    { loading: false, moreLoading: false, errorMessage: "boom" },
+  ],
   [
     "Fetch_Teams_Success",
     { teamsList: [ahly], next: null },
-    { loading: false, errorMessage: null, teamsList: [ahly], next: null },
+    { loading: false, moreLoading: false, errorMessage: null, teamsList: [ahly], next: null },
+  ],
+  // Further pages keep the shared flag and the message to the first page and the marks.
+  ["Fetch_More_Teams_Start", {}, { moreLoading: true, next: "" }],
+  ["Fetch_More_Teams_Failed", { errorMessage: "boom" }, { moreLoading: false }],
+  [
+    "Fetch_More_Teams_Success",
+    { teamsList: [{ id: 14, name: "Pyramids" }], next: "https://x/api/teams?offset=40" },
+    {
+      moreLoading: false,
+      teamsList: [...held, { id: 14, name: "Pyramids" }],
+      next: "https://x/api/teams?offset=40",
+    },
   ],
   ["Add_Team_To_Favourite_Start", {}, { loading: true, errorMessage: null }],
   [

@@ -11,6 +11,8 @@ export type TeamsState = {
   next: string | null;
   errorMessage: string | null;
   loading: boolean;
+  /** A further page of `teamsList` is loading. */
+  moreLoading: boolean;
 };
 
 export const teamsInitialState: TeamsState = {
@@ -18,6 +20,7 @@ export const teamsInitialState: TeamsState = {
   next: "",
   errorMessage: null,
   loading: false,
+  moreLoading: false,
 };
 
 const favourite = (
