@@ -11,7 +11,7 @@ import { createInterface } from "node:readline";
 
 import { Pool } from "undici";
 
-import { demoAccount } from "../e2e/harness/signIn";
+import { demoAccount } from "../testkit";
 import { budgets } from "./budgets";
 import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 import { times } from "./figures";
