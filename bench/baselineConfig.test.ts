@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { join } from "node:path";
 
 import { rootDir } from "../scripts/webExport";
@@ -12,12 +13,14 @@ const sameSetting = (a: unknown, b: unknown): boolean =>
     : JSON.stringify(a) === JSON.stringify(b);
 
 describe("the baseline's Metro config", () => {
+  // Metro configs are CommonJS modules, read as Metro reads them.
   const load = () => {
-    const { getDefaultConfig } = require("expo/metro-config") as {
+    const loadModule = createRequire(__filename);
+    const { getDefaultConfig } = loadModule("expo/metro-config") as {
       getDefaultConfig: (dir: string) => MetroConfig;
     };
-    const app = require(join(rootDir, "metro.config.js")) as MetroConfig;
-    const baseline = require(join(__dirname, "baseline", "metro.config.js")) as MetroConfig;
+    const app = loadModule(join(rootDir, "metro.config.js")) as MetroConfig;
+    const baseline = loadModule(join(__dirname, "baseline", "metro.config.js")) as MetroConfig;
     return { defaults: getDefaultConfig(rootDir), app, baseline };
   };
 
@@ -31,9 +34,9 @@ describe("the baseline's Metro config", () => {
     // The app's own transform options, so the test fails if they stop being read.
     expect(changed).toContainEqual({ section: "transformer", key: "getTransformOptions" });
     for (const { section, key } of changed) {
-      expect({ [`${section}.${key}`]: sameSetting(baseline[section][key], app[section][key]) }).toEqual(
-        { [`${section}.${key}`]: true },
-      );
+      expect({
+        [`${section}.${key}`]: sameSetting(baseline[section][key], app[section][key]),
+      }).toEqual({ [`${section}.${key}`]: true });
     }
     const options = (config: MetroConfig) =>
       (config.transformer.getTransformOptions as () => Promise<unknown>)();

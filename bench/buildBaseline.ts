@@ -26,7 +26,9 @@ function newestTime(path: string): number {
 function sourcesTime(): number {
   return Math.max(
     newestTime(baselineDir),
-    ...["package-lock.json", "metro.config.js"].map((file) => statSync(join(rootDir, file)).mtimeMs),
+    ...["package-lock.json", "metro.config.js"].map(
+      (file) => statSync(join(rootDir, file)).mtimeMs,
+    ),
   );
 }
 

@@ -132,8 +132,8 @@ function sentRequest(request: Request, timeOrigin: number): SentRequest {
 }
 
 /** Notes, in every page of the context, the moment the screen first shows. */
-export function watchForScreen(context: BrowserContext, screen: FirstScreen): Promise<void> {
-  return context.addInitScript({ content: readyWatcher(screen) });
+export async function watchForScreen(context: BrowserContext, screen: FirstScreen): Promise<void> {
+  await context.addInitScript({ content: readyWatcher(screen) });
 }
 
 /** Milliseconds from navigation start to the screen's showing; a screenshot when it never does. */
