@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 
-import { newPhoneContext } from "../testkit";
+import { englishTexts as texts, newPhoneContext } from "../testkit";
 import { firstScreens, heapAfterCollection, screenShownAt, watchForScreen } from "./coldStart";
 import { normal, underConditions } from "./conditions";
 import { storeSignedInKeys } from "./signedInStart";
@@ -41,62 +41,75 @@ const LONG_TASKS = `(() => {
 
 type ScrollResult = { rowsMounted: number; longestTaskMs: number; pages: number };
 
+// In-page scripts are strings: the runner's compiler would wrap named functions in a helper
+// that the page does not have.
+const SCROLL_TO_END = `async ({ rows, rowPattern, paging }) => {
+  const isRow = new RegExp(rowPattern);
+  const count = () =>
+    Array.from(document.querySelectorAll(rows)).filter((row) =>
+      isRow.test(row.getAttribute("data-testid") || ""),
+    ).length;
+  const scrollable = (element) => {
+    for (let at = element ? element.parentElement : null; at !== null; at = at.parentElement) {
+      const overflow = getComputedStyle(at).overflowY;
+      if ((overflow === "auto" || overflow === "scroll") && at.scrollHeight > at.clientHeight)
+        return at;
+    }
+    return null;
+  };
+  const pagesLoaded = () =>
+    paging === null
+      ? 0
+      : performance
+          .getEntriesByType("resource")
+          .filter((entry) => new RegExp(paging.pattern).test(entry.name)).length;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const list = scrollable(document.querySelector(rows));
+  if (list === null) throw new Error("No scrolling list holds " + rows);
+  const startedAt = performance.now();
+  let rowsMounted = count();
+  // Frames without movement before the end is taken as reached (a page may be on its way).
+  const patience = paging === null ? 60 : 600;
+  for (let still = 0; still < patience; ) {
+    const before = list.scrollTop;
+    list.scrollTop = before + list.clientHeight;
+    await frame();
+    await frame();
+    rowsMounted = Math.max(rowsMounted, count());
+    if (paging !== null && pagesLoaded() >= paging.pages) break;
+    still = list.scrollTop === before ? still + 1 : 0;
+  }
+  const longestTaskMs = Math.max(
+    0,
+    ...window.__golviaLongTasks.filter(([start]) => start >= startedAt).map(([, duration]) => duration),
+  );
+  return { rowsMounted, longestTaskMs, pages: pagesLoaded() };
+}`;
+
+/** When the first of the rows has a size, on the page's clock. */
+const FIRST_ROW_SHOWN = `(selector) => new Promise((resolve) => {
+  const check = () => {
+    const element = document.querySelector(selector);
+    const box = element ? element.getBoundingClientRect() : null;
+    if (box && box.width > 0 && box.height > 0) resolve(performance.now());
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const call = (script: string, argument: unknown) => `(${script})(${JSON.stringify(argument)})`;
+
 /**
  * Scrolls the list that holds the rows, a screen at a time and a frame apart, to its end: until
  * it stops moving, and for a paged list until `pages` pages of the pattern's requests came.
  */
-function scrollToEnd(
+async function scrollToEnd(
   page: Page,
   rows: string,
   paging: { pattern: string; pages: number } | null,
 ): Promise<ScrollResult> {
-  return page.evaluate(
-    async ({ rows, rowPattern, paging }) => {
-      const isRow = new RegExp(rowPattern);
-      const count = () =>
-        Array.from(document.querySelectorAll(rows)).filter((row) =>
-          isRow.test(row.getAttribute("data-testid") ?? ""),
-        ).length;
-      const scrollable = (element: Element | null): Element | null => {
-        for (let at = element?.parentElement ?? null; at !== null; at = at.parentElement) {
-          const overflow = getComputedStyle(at).overflowY;
-          if ((overflow === "auto" || overflow === "scroll") && at.scrollHeight > at.clientHeight)
-            return at;
-        }
-        return null;
-      };
-      const pagesLoaded = () =>
-        paging === null
-          ? 0
-          : performance
-              .getEntriesByType("resource")
-              .filter((entry) => new RegExp(paging.pattern).test(entry.name)).length;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const list = scrollable(document.querySelector(rows));
-      if (list === null) throw new Error(`No scrolling list holds ${rows}`);
-      const startedAt = performance.now();
-      let rowsMounted = count();
-      // Frames without movement before the end is taken as reached (a page may be on its way).
-      const patience = paging === null ? 60 : 600;
-      for (let still = 0; still < patience;) {
-        const before = list.scrollTop;
-        list.scrollTop = before + list.clientHeight;
-        await frame();
-        await frame();
-        rowsMounted = Math.max(rowsMounted, count());
-        if (paging !== null && pagesLoaded() >= paging.pages) break;
-        still = list.scrollTop === before ? still + 1 : 0;
-      }
-      const tasks = (window as unknown as { __golviaLongTasks: [number, number][] })
-        .__golviaLongTasks;
-      const longestTaskMs = Math.max(
-        0,
-        ...tasks.filter(([start]) => start >= startedAt).map(([, duration]) => duration),
-      );
-      return { rowsMounted, longestTaskMs, pages: pagesLoaded() };
-    },
-    { rows, rowPattern: ROW_PATTERN[rows] ?? ".", paging },
-  );
+  const argument = { rows, rowPattern: ROW_PATTERN[rows] ?? ".", paging };
+  return (await page.evaluate(call(SCROLL_TO_END, argument))) as ScrollResult;
 }
 
 /** Milliseconds from the action to the first row's showing, timed in the page. */
@@ -104,18 +117,7 @@ async function rowsShownAfter(page: Page, rows: string, action: () => Promise<vo
   const started = (await page.evaluate(`performance.now()`)) as number;
   await action();
   await page.locator(rows).first().waitFor();
-  const shownAt = await page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const box = document.querySelector(selector)?.getBoundingClientRect();
-          if (box && box.width > 0 && box.height > 0) resolve(performance.now());
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    rows,
-  );
+  const shownAt = (await page.evaluate(call(FIRST_ROW_SHOWN, rows))) as number;
   return shownAt - started;
 }
 
@@ -137,7 +139,7 @@ export async function measureBigLists(browser: Browser, url: string): Promise<Bi
     }
     await page.getByTestId("tab-Ranking").click();
     const rankingShown = await rowsShownAfter(page, rankingRows, () =>
-      page.getByRole("tab", { name: "Global" }).click(),
+      page.getByRole("tab", { name: texts.global }).click(),
     );
     const rankingScroll = await scrollToEnd(page, rankingRows, {
       pattern: "/api/rankings\\?(?!.*friends).*this-month",

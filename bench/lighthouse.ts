@@ -31,6 +31,7 @@ type Report = {
       title: string;
       displayValue?: string;
       numericValue?: number;
+      details?: { items?: { url?: string }[] };
     }
   >;
   runtimeError?: { message: string };
@@ -65,12 +66,15 @@ async function debuggableChromium(
   const child = spawn(
     findChromium(),
     [...CHROME_FLAGS, `--user-data-dir=${profileDir}`, "--remote-debugging-port=0", "about:blank"],
-    { stdio: "ignore" },
+    // A group of its own: Chromium's helpers go with it.
+    { stdio: "ignore", detached: true },
   );
   const portFile = join(profileDir, "DevToolsActivePort");
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const close = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill();
+    if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+      process.kill(-child.pid, "SIGTERM");
+    }
     await exited;
   };
   for (let tries = 0; tries < 200 && child.exitCode === null; tries++) {
@@ -99,7 +103,14 @@ async function storeKeys(port: number, url: string, keys: StoredKeys): Promise<v
   }
 }
 
-export async function runLighthouse(url: string, stored?: StoredKeys): Promise<LighthouseResult> {
+/**
+ * `expectedPath` names a request that the page must have sent (say the signed-in start's token
+ * refresh), so that a start that fell back to another screen is not scored as this one.
+ */
+export async function runLighthouse(
+  url: string,
+  { stored, expectedPath }: { stored?: StoredKeys; expectedPath?: string } = {},
+): Promise<LighthouseResult> {
   const dir = mkdtempSync(join(tmpdir(), "golvia-lighthouse-"));
   const reportPath = join(dir, "report.json");
   const browser = await debuggableChromium(join(dir, "profile"));
@@ -151,10 +162,16 @@ export async function runLighthouse(url: string, stored?: StoredKeys): Promise<L
         (audit) =>
           `${audit.title} ${audit.displayValue ?? "?"} (${Math.round((audit.score ?? 0) * 100)})`,
       );
+    const sent = (report.audits["network-requests"]?.details?.items ?? []).map(
+      (item) => item.url ?? "",
+    );
+    if (expectedPath !== undefined && !sent.some((address) => address.includes(expectedPath))) {
+      throw new Error(`Lighthouse's page at ${url} never sent ${expectedPath}`);
+    }
     const lcpMs = report.audits["largest-contentful-paint"]?.numericValue ?? NaN;
     return { scores, lcpMs, metrics, failedAudits };
   } finally {
     await browser.close();
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

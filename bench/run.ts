@@ -245,16 +245,16 @@ async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
     { name: "signed in", signedIn: true },
   ];
   for (const { name, signedIn } of visits) {
-    const runs = async (url: string) => {
+    const runs = async (url: string, expectedPath?: string) => {
       const results: LighthouseResult[] = [];
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
         // A fresh session each run: the start refreshes the token it finds.
         const stored = signedIn ? await deviceKeysFor(appUrl) : undefined;
-        results.push(await runLighthouse(url, stored));
+        results.push(await runLighthouse(url, { stored, expectedPath }));
       }
       return results;
     };
-    const app = await runs(appUrl);
+    const app = await runs(appUrl, signedIn ? "/api/refresh" : undefined);
     const baseline = medianScores(await runs(baselineUrl));
     const scores = medianScores(app);
     for (const audit of app[0]?.failedAudits.slice(0, 6) ?? [])
