@@ -32,7 +32,8 @@ import { printTable, type Row } from "./table";
 
 /** Starts per case: medians of these; the slowed runs take longer and swing less in ratio. */
 const RUNS = { normal: 10, phone: 5 };
-const LIGHTHOUSE_RUNS = 3;
+// Lighthouse's simulated throttling scales the CPU time it sees: a busy machine swings a score by 20.
+const LIGHTHOUSE_RUNS = 5;
 const FLOW_RUNS = 3;
 
 // The one source of the build's environment: the app and the baseline are built with it.
