@@ -1,9 +1,13 @@
-/** Builds the baseline app of bench/baseline/ for one platform. */
+/**
+ * Builds the baseline app of bench/baseline/ for one platform, like the app: the same `expoExport`
+ * (flags, offline, own cache), the same build settings, and its Metro config takes the app's
+ * transform options (bench/baseline/metro.config.js).
+ */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { rootDir } from "../scripts/webExport";
-import { expoExport, type ExportPlatform } from "../scripts/expoExport";
+import { rootDir, settingsKey } from "../scripts/webExport";
+import { expoExport, type BuildSettings, type ExportPlatform } from "../scripts/expoExport";
 
 export const baselineDir = join(__dirname, "baseline");
 
@@ -18,33 +22,42 @@ function newestTime(path: string): number {
     .reduce((newest, entry) => Math.max(newest, newestTime(join(path, entry))), stat.mtimeMs);
 }
 
-/** The baseline's sources and the installed libraries it takes from the app. */
+/** The baseline's sources, the installed libraries and the Metro config it takes from the app. */
 function sourcesTime(): number {
-  return Math.max(newestTime(baselineDir), statSync(join(rootDir, "package-lock.json")).mtimeMs);
+  return Math.max(
+    newestTime(baselineDir),
+    ...["package-lock.json", "metro.config.js"].map(
+      (file) => statSync(join(rootDir, file)).mtimeMs,
+    ),
+  );
 }
 
-function isCurrent(outDir: string, platform: ExportPlatform): boolean {
+type Stamp = { platform: string; settings: string; builtAt: number };
+
+function isCurrent(outDir: string, stamp: Omit<Stamp, "builtAt">): boolean {
   const stampPath = join(outDir, STAMP);
   if (!existsSync(stampPath)) return false;
-  const stamp = JSON.parse(readFileSync(stampPath, "utf8")) as {
-    platform: string;
-    builtAt: number;
-  };
-  return stamp.platform === platform && stamp.builtAt >= sourcesTime();
+  const built = JSON.parse(readFileSync(stampPath, "utf8")) as Partial<Stamp>;
+  return (
+    built.platform === stamp.platform &&
+    built.settings === stamp.settings &&
+    (built.builtAt ?? 0) >= sourcesTime()
+  );
 }
 
 /**
- * Exports the baseline into outDir. With `reuse`, a build that is newer than the baseline's
- * sources and the lock file is kept; the benchmark always builds afresh.
+ * Exports the baseline into outDir with the app's build settings. With `reuse`, a build of the
+ * same settings that is newer than its sources is kept; the benchmark always builds afresh.
  */
 export async function buildBaseline(
   platform: ExportPlatform,
   outDir: string,
-  { reuse = false }: { reuse?: boolean } = {},
+  { settings, reuse = false }: { settings: BuildSettings; reuse?: boolean },
 ): Promise<{ built: boolean; seconds: number }> {
-  if (reuse && isCurrent(outDir, platform)) return { built: false, seconds: 0 };
+  const stamp = { platform, settings: settingsKey(settings) };
+  if (reuse && isCurrent(outDir, stamp)) return { built: false, seconds: 0 };
   const builtAt = Date.now();
-  const { seconds } = await expoExport({ projectDir: baselineDir, platform, outDir });
-  writeFileSync(join(outDir, STAMP), JSON.stringify({ platform, builtAt }));
+  const { seconds } = await expoExport({ projectDir: baselineDir, platform, outDir, settings });
+  writeFileSync(join(outDir, STAMP), JSON.stringify({ ...stamp, builtAt }));
   return { built: true, seconds };
 }

@@ -5,9 +5,10 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, Request } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page, Request } from "playwright-core";
 
-import { newPhoneContext } from "../e2e/harness/app";
+import { newPhoneContext } from "../testkit";
+import { normal, recordReceived, underConditions, type Conditions } from "./conditions";
 import type { SentRequest } from "./startRequests";
 
 /**
@@ -51,10 +52,23 @@ export type ColdStartRun = {
   readyMs: number;
   milestones: StartMilestones;
   requests: SentRequest[];
+  /** Bytes on the wire of every resource that had arrived when the screen showed. */
+  bytesBeforeScreen: number;
+  /** The encodings that scripts came in, e.g. ["br"]. */
+  scriptEncodings: string[];
+  /** Used JS heap after a full collection, once the start is over; null unless asked for. */
+  heapBytes: number | null;
+};
+
+export type ColdStartOptions = {
+  /** Sets up the context first, e.g. a stored session. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+  conditions?: Conditions;
+  heap?: boolean;
 };
 
 const READY_KEY = "__golviaBenchReady";
-const READY_TIMEOUT_MS = 30_000;
+const READY_TIMEOUT_MS = 60_000;
 /** After the screen is up, the start's requests are over once the service has been idle this long. */
 const QUIET_MS = 1500;
 const QUIET_TIMEOUT_MS = 20_000;
@@ -62,6 +76,8 @@ const QUIET_TIMEOUT_MS = 20_000;
 /**
  * Runs in the page before its own scripts; a string, so that nothing of the bundler leaks in.
  * Checked at every frame: screens may be laid out hidden and shown by a style change later.
+ * Leaves a promise of the moment to await: the page's content policy forbids the string
+ * predicates of waitForFunction.
  */
 function readyWatcher(screen: FirstScreen): string {
   return `(() => {
@@ -75,11 +91,13 @@ function readyWatcher(screen: FirstScreen): string {
     const covered = () => document.getElementById("launch-screen") !== null;
     const shown = () =>
       !covered() && visible(${JSON.stringify(screen.root)}) && visible(${JSON.stringify(screen.control)});
-    const check = () => {
-      if (shown()) window.${READY_KEY} = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    window.${READY_KEY} = new Promise((resolve) => {
+      const check = () => {
+        if (shown()) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
   })();`;
 }
 
@@ -113,21 +131,56 @@ function sentRequest(request: Request, timeOrigin: number): SentRequest {
   };
 }
 
+/** Notes, in every page of the context, the moment the screen first shows. */
+export async function watchForScreen(context: BrowserContext, screen: FirstScreen): Promise<void> {
+  await context.addInitScript({ content: readyWatcher(screen) });
+}
+
+/** Milliseconds from navigation start to the screen's showing; a screenshot when it never does. */
+export async function screenShownAt(page: Page, url: string, screen: FirstScreen): Promise<number> {
+  try {
+    return (await Promise.race([
+      page.evaluate(`window.${READY_KEY}`),
+      timeout(READY_TIMEOUT_MS, "late"),
+    ])) as number;
+  } catch {
+    mkdirSync(screenshotDir, { recursive: true });
+    const shot = join(screenshotDir, `not-shown-${screen.root.replace(/\W+/g, "")}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    throw new Error(
+      `The ${screen.label} did not show within ${READY_TIMEOUT_MS} ms at ${url} (see ${shot})`,
+    );
+  }
+}
+
+/** Used JS heap after the page's garbage is collected. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+function timeout(ms: number, message: string): Promise<never> {
+  return new Promise((_, reject) => setTimeout(() => reject(new Error(message)), ms).unref());
+}
+
 /**
- * One cold start of the page at `url`. `prepare` sets up the context (a stored session) first;
- * the requests to the service's API are recorded until it has been quiet for a while.
+ * One cold start of the page at `url` under the given conditions; the requests to the service's
+ * API are recorded until it has been quiet for a while.
  */
 export async function coldStart(
   browser: Browser,
   url: string,
   screen: FirstScreen,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  { prepare, conditions = normal, heap = false }: ColdStartOptions = {},
 ): Promise<ColdStartRun> {
   const context = await newPhoneContext(browser);
   try {
     await prepare?.(context);
-    await context.addInitScript({ content: readyWatcher(screen) });
+    await watchForScreen(context, screen);
     const page = await context.newPage();
+    const cdp = await underConditions(page, conditions);
+    const { received, navigationAt } = recordReceived(cdp);
     const requests: Request[] = [];
     let pending = 0;
     let lastActivity = performance.now();
@@ -146,20 +199,7 @@ export async function coldStart(
     page.on("requestfailed", settle);
 
     await page.goto(url, { waitUntil: "commit" });
-    try {
-      await page.waitForFunction(`window.${READY_KEY} !== undefined`, null, {
-        timeout: READY_TIMEOUT_MS,
-        polling: 50,
-      });
-    } catch {
-      mkdirSync(screenshotDir, { recursive: true });
-      const shot = join(screenshotDir, `not-shown-${screen.root.replace(/\W+/g, "")}.png`);
-      await page.screenshot({ path: shot }).catch(() => {});
-      throw new Error(
-        `The ${screen.label} did not show within ${READY_TIMEOUT_MS} ms at ${url} (see ${shot})`,
-      );
-    }
-    const readyMs = (await page.evaluate(`window.${READY_KEY}`)) as number;
+    const readyMs = await screenShownAt(page, url, screen);
 
     const quietUntil = performance.now() + QUIET_TIMEOUT_MS;
     while (
@@ -170,10 +210,24 @@ export async function coldStart(
     }
     const timeOrigin = (await page.evaluate("performance.timeOrigin")) as number;
     const milestones = (await page.evaluate(milestonesScript)) as StartMilestones;
+    // The document's request leaves at the page's navigation start, give or take a millisecond.
+    const startedAt = navigationAt() ?? Infinity;
+    const beforeScreen = received.filter(
+      (resource) => (resource.finishedAt - startedAt) * 1000 <= readyMs,
+    );
     return {
       readyMs,
       milestones,
       requests: requests.map((request) => sentRequest(request, timeOrigin)),
+      bytesBeforeScreen: beforeScreen.reduce((sum, resource) => sum + resource.bytes, 0),
+      scriptEncodings: [
+        ...new Set(
+          beforeScreen
+            .filter((resource) => /\.js(\?|$)/.test(resource.url))
+            .map((resource) => resource.encoding ?? "none"),
+        ),
+      ],
+      heapBytes: heap ? await heapAfterCollection(cdp) : null,
     };
   } finally {
     await context.close().catch(() => {});

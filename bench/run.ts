@@ -1,43 +1,44 @@
 /**
- * `npm run bench`: the app against a minimal Expo app with the same libraries, built and measured
- * in the same run, because these machines are noisy. Prints every figure and the budgets it meets;
- * exits with 1 when a budget is missed or a measurement could not be made.
+ * `npm run bench`: the app against a minimal Expo app with the same libraries, built like the app
+ * and measured in the same run under the same conditions, because these machines are noisy.
+ * Ends with one table of every figure, its budget and its verdict; exits with 1 when a budget is
+ * missed or a measurement could not be made.
  */
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 
-import { demoBuild } from "../e2e/harness/app";
-import { launchChromium } from "../e2e/harness/chromium";
-import { localDay } from "../e2e/harness/localDay";
 import { startServer } from "../server/app";
+import { expoExport } from "../scripts/expoExport";
 import { exportWeb, rootDir } from "../scripts/webExport";
+import { demoBuild, deviceKeysFor, launchChromium, localDay } from "../testkit";
+import { startBigWorld } from "./bigWorld";
+import { measureBigLists, RANKING_PAGES } from "./bigLists";
 import { budgets } from "./budgets";
 import { buildBaseline } from "./buildBaseline";
 import { bundleSize } from "./bundleSize";
-import {
-  coldStart,
-  firstScreens,
-  type ColdStartRun,
-  type FirstScreen,
-  type StartMilestones,
-} from "./coldStart";
-import { expoExport } from "../scripts/expoExport";
+import { coldStart, firstScreens, type ColdStartRun, type FirstScreen } from "./coldStart";
+import { normal, phone, phoneNetwork, type Conditions } from "./conditions";
 import { kib, median, milliseconds, times } from "./figures";
-import {
-  lighthouseCategories,
-  runLighthouse,
-  type LighthouseResult,
-  type LighthouseScores,
-} from "./lighthouse";
+import { firstPrediction, type FirstPredictionRun } from "./firstPrediction";
+import { runLighthouse, type LighthouseResult } from "./lighthouse";
 import { serviceLoad } from "./serviceLoad";
 import { storeSignedInKeys } from "./signedInStart";
-import { expectedStartRequests, formatRequests, startRequestProblems } from "./startRequests";
+import { formatRequests, startRequestProblems } from "./startRequests";
+import { printTable, type Row } from "./table";
 
-const RUNS = 10;
+/** Starts per case: medians of these; the slowed runs take longer and swing less in ratio. */
+const RUNS = { normal: 10, phone: 5 };
+// Lighthouse's simulated throttling scales the CPU time it sees: a busy machine swings a score by 20.
+const LIGHTHOUSE_RUNS = 5;
+const FLOW_RUNS = 3;
+
+// The one source of the build's environment: the app and the baseline are built with it.
+const buildSettings = demoBuild;
+
 const outDir = join(__dirname, "out");
 // Builds of their own: the journeys' builds are rebuilt under them whenever the sources change.
 const out = {
@@ -47,12 +48,21 @@ const out = {
   appAndroid: join(outDir, "app-android"),
 };
 
-/**
- * `npm run bench -- --only start,lighthouse` runs those stages alone; the web builds run for any of
- * bundles, start and lighthouse.
- */
-const stageNames = ["bundles", "start", "lighthouse", "service", "serviceLoad"] as const;
+/** `npm run bench -- --only start,lighthouse` runs those stages alone. */
+const stageNames = [
+  "bundles",
+  "start",
+  "phone",
+  "lighthouse",
+  "bigLists",
+  "firstPrediction",
+  "service",
+  "serviceLoad",
+] as const;
 type StageName = (typeof stageNames)[number];
+const webStageNames: readonly StageName[] = stageNames.filter(
+  (name) => name !== "service" && name !== "serviceLoad",
+);
 
 function chosenStages(args: readonly string[]): ReadonlySet<StageName> {
   const at = args.indexOf("--only");
@@ -67,228 +77,281 @@ function chosenStages(args: readonly string[]): ReadonlySet<StageName> {
 }
 
 const chosen = chosenStages(process.argv.slice(2));
+const rows: Row[] = [];
 
-type Verdict = { name: string; ok: boolean; figure: string };
-const verdicts: Verdict[] = [];
-
-function judge(name: string, ok: boolean, figure: string): void {
-  verdicts.push({ name, ok, figure });
-  console.log(`  budget ${name}: ${figure}: ${ok ? "met" : "NOT met"}`);
+/** A figure with its budget; `ok` null for a figure printed only. */
+function record(figure: string, value: string, budget: string, ok: boolean | null): void {
+  rows.push({ figure, value, budget, ok });
 }
 
-function section(title: string): void {
-  console.log(`\n== ${title}`);
-}
+const progress = (line: string) => console.log(line);
 
-/** A stage that fails is reported and counted as a missed budget; the others still run. */
+/** A stage that fails is a missed budget with no figure; the others still run. */
 async function stage(name: string, run: () => Promise<void>): Promise<void> {
+  const started = performance.now();
+  progress(`\n== ${name}`);
   try {
     await run();
   } catch (error: unknown) {
-    console.log(`  ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
-    verdicts.push({ name, ok: false, figure: "no figure" });
+    progress(`  failed: ${error instanceof Error ? error.message : String(error)}`);
+    record(name, "no figure", "a figure", false);
   }
+  progress(`  (${((performance.now() - started) / 1000).toFixed(0)} s)`);
 }
 
 async function builds(): Promise<void> {
-  section("Builds (expo export, the demo build's settings; web of the app kept while current)");
-  const started = performance.now();
   const [appWeb, baselineWeb] = await Promise.all([
-    exportWeb(out.appWeb, demoBuild),
-    buildBaseline("web", out.baselineWeb),
+    exportWeb(out.appWeb, buildSettings),
+    buildBaseline("web", out.baselineWeb, { settings: buildSettings }),
   ]);
-  console.log(
-    `  web: app ${appWeb.built ? "built" : "current, kept"}, baseline built in ` +
-      `${baselineWeb.seconds.toFixed(1)} s; both in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  progress(
+    `  web: app ${appWeb.built ? "built" : "current, kept"}, baseline built in ${baselineWeb.seconds.toFixed(1)} s`,
   );
   if (!chosen.has("bundles")) return;
-  const [appAndroid, baselineAndroid] = await Promise.all([
+  await Promise.all([
     expoExport({
       projectDir: rootDir,
       platform: "android",
       outDir: out.appAndroid,
-      settings: demoBuild,
+      settings: buildSettings,
     }),
-    buildBaseline("android", out.baselineAndroid),
+    buildBaseline("android", out.baselineAndroid, { settings: buildSettings }),
   ]);
-  console.log(
-    `  android: app in ${appAndroid.seconds.toFixed(1)} s, baseline in ${baselineAndroid.seconds.toFixed(1)} s`,
-  );
 }
 
 function bundles(): void {
-  section("Bundle sizes");
-  const appWeb = bundleSize(out.appWeb, "web");
-  const baselineWeb = bundleSize(out.baselineWeb, "web");
-  const webRatio = appWeb.gzip / baselineWeb.gzip;
-  console.log(
-    `  web JavaScript, gzip: app ${kib(appWeb.gzip)} (${kib(appWeb.bytes)} raw, ${appWeb.files.length} file(s)), ` +
-      `baseline ${kib(baselineWeb.gzip)} (${kib(baselineWeb.bytes)} raw)`,
-  );
-  judge(
-    `web bundle gzip ≤ ${budgets.webBundleRatio}x baseline`,
-    webRatio <= budgets.webBundleRatio,
-    times(webRatio),
+  const app = bundleSize(out.appWeb, "web");
+  const baseline = bundleSize(out.baselineWeb, "web");
+  const ratio = app.gzip / baseline.gzip;
+  record(
+    "web JavaScript, gzip",
+    `${times(ratio)} (app ${kib(app.gzip)}, baseline ${kib(baseline.gzip)})`,
+    `≤ ${budgets.webBundleRatio}x`,
+    ratio <= budgets.webBundleRatio,
   );
   const appHermes = bundleSize(out.appAndroid, "android");
   const baselineHermes = bundleSize(out.baselineAndroid, "android");
-  console.log(
-    `  android Hermes bytecode: app ${kib(appHermes.bytes)} (gzip ${kib(appHermes.gzip)}), ` +
-      `baseline ${kib(baselineHermes.bytes)} (gzip ${kib(baselineHermes.gzip)}): ` +
-      `${times(appHermes.bytes / baselineHermes.bytes)} (printed only)`,
+  record(
+    "android Hermes bytecode",
+    `${times(appHermes.bytes / baselineHermes.bytes)} (app ${kib(appHermes.bytes)}, baseline ${kib(baselineHermes.bytes)})`,
+    "printed only",
+    null,
   );
-}
-
-function summarise(label: string, runs: ColdStartRun[]): number {
-  const values = runs.map((run) => run.readyMs);
-  const middle = median(values);
-  console.log(
-    `  ${label}: median ${milliseconds(middle)} (min ${milliseconds(Math.min(...values))}, ` +
-      `max ${milliseconds(Math.max(...values))}; ${values.map((value) => value.toFixed(0)).join(" ")})`,
-  );
-  const milestone = (key: keyof StartMilestones) => {
-    const times = runs
-      .map((run) => run.milestones[key])
-      .filter((value): value is number => value !== null);
-    return times.length > 0 ? milliseconds(median(times)) : "none";
-  };
-  console.log(
-    `    medians: bundle arrived ${milestone("bundleLoaded")}, bundle run ${milestone("bundleRun")}, ` +
-      `fonts arrived ${milestone("fontsLoaded")}, screen shown ${milliseconds(middle)}`,
-  );
-  return middle;
-}
-
-/** Where the time of a signed-in start goes, as medians over the runs. */
-function signedInTimeline(runs: ColdStartRun[], day: string): void {
-  const [refresh, me, matches] = expectedStartRequests(day);
-  const request = (run: ColdStartRun, key: string | undefined) =>
-    run.requests.find(({ method, path }) => `${method} ${path}` === key);
-  const steps: [string, (run: ColdStartRun) => number | null | undefined][] = [
-    ["first request sent (the app is up)", (run) => run.requests[0]?.at],
-    ["token refresh sent", (run) => request(run, refresh)?.at],
-    ["token refresh answered", (run) => request(run, refresh)?.answeredAt],
-    ["user record sent", (run) => request(run, me)?.at],
-    ["day's matches sent", (run) => request(run, matches)?.at],
-    ["day's matches answered", (run) => request(run, matches)?.answeredAt],
-    ["list shown", (run) => run.readyMs],
-  ];
-  console.log("  where a signed-in start spends its time (medians, ms after navigation):");
-  for (const [label, pick] of steps) {
-    const values = runs.map(pick).filter((value): value is number => typeof value === "number");
-    console.log(`    ${milliseconds(median(values)).padStart(7)}  ${label}`);
-  }
 }
 
 type Served = { appUrl: string; baselineUrl: string };
+type StartCase = { screen: FirstScreen; url: string; signedIn: boolean };
 
-async function coldStartsAndRequests({ appUrl, baselineUrl }: Served): Promise<void> {
-  section(`Cold start in Chromium: navigation to the first interactive screen, median of ${RUNS}`);
+/** Rounds of the three starts, interleaved so that a busy moment of the machine hits all alike. */
+async function startRounds(
+  browser: Browser,
+  cases: StartCase[],
+  conditions: Conditions,
+  rounds: number,
+): Promise<ColdStartRun[][]> {
+  const options = ({ url, signedIn }: StartCase) => ({
+    conditions,
+    prepare: signedIn ? (context: BrowserContext) => storeSignedInKeys(context, url) : undefined,
+  });
+  // One of each first, uncounted, so that the service and the disk are warm for all.
+  for (const start of cases) await coldStart(browser, start.url, start.screen, options(start));
+  const runs: ColdStartRun[][] = cases.map(() => []);
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [index, start] of cases.entries()) {
+      runs[index]!.push(await coldStart(browser, start.url, start.screen, options(start)));
+    }
+  }
+  return runs;
+}
+
+const medianOf = (runs: ColdStartRun[], pick: (run: ColdStartRun) => number) =>
+  median(runs.map(pick));
+
+async function starts({ appUrl, baselineUrl }: Served, conditions: Conditions, rounds: number) {
   const browser = await launchChromium();
   try {
-    const signedIn = (context: BrowserContext) => storeSignedInKeys(context, appUrl);
-    const cases: { screen: FirstScreen; url: string; prepare?: typeof signedIn }[] = [
-      { screen: firstScreens.baseline, url: baselineUrl },
-      { screen: firstScreens.intro, url: appUrl },
-      { screen: firstScreens.matches, url: appUrl, prepare: signedIn },
+    const cases: StartCase[] = [
+      { screen: firstScreens.baseline, url: baselineUrl, signedIn: false },
+      { screen: firstScreens.intro, url: appUrl, signedIn: false },
+      { screen: firstScreens.matches, url: appUrl, signedIn: true },
     ];
-    // One start of each first, uncounted, so that the service and the disk are warm for all.
-    for (const { screen, url, prepare } of cases) await coldStart(browser, url, screen, prepare);
-    const runs: ColdStartRun[][] = cases.map(() => []);
-    for (let round = 0; round < RUNS; round += 1) {
-      for (const [index, { screen, url, prepare }] of cases.entries()) {
-        runs[index]!.push(await coldStart(browser, url, screen, prepare));
+    const [baseline = [], intro = [], signedIn = []] = await startRounds(
+      browser,
+      cases,
+      conditions,
+      rounds,
+    );
+    const suffix = conditions === normal ? "" : `, ${conditions.name}`;
+    const base = medianOf(baseline, (run) => run.readyMs);
+    const baseBytes = medianOf(baseline, (run) => run.bytesBeforeScreen);
+    const judged: [string, ColdStartRun[], number][] = [
+      ["new visitor's start (intro)", intro, budgets.newVisitorStartRatio],
+      ["signed-in start (Matches list)", signedIn, budgets.signedInStartRatio],
+    ];
+    for (const [name, runs, budget] of judged) {
+      const ms = medianOf(runs, (run) => run.readyMs);
+      record(
+        `${name}${suffix}`,
+        `${times(ms / base)} (${milliseconds(ms)} vs ${milliseconds(base)}, median of ${runs.length})`,
+        `≤ ${budget}x`,
+        ms / base <= budget,
+      );
+      if (conditions !== normal) continue;
+      const bytes = medianOf(runs, (run) => run.bytesBeforeScreen);
+      record(
+        `bytes received before the first screen, ${name.split(" (")[0]}`,
+        `${times(bytes / baseBytes)} (${kib(bytes)} vs ${kib(baseBytes)}, scripts as ${runs[0]?.scriptEncodings.join("/")})`,
+        `≤ ${budgets.bytesBeforeFirstScreenRatio}x`,
+        bytes / baseBytes <= budgets.bytesBeforeFirstScreenRatio,
+      );
+    }
+    if (conditions === normal) signedInRequests(signedIn);
+  } finally {
+    await browser.close().catch(() => {});
+  }
+}
+
+/** Exactly the five requests of a signed-in start, none twice, in every run. */
+function signedInRequests(runs: ColdStartRun[]): void {
+  const day = localDay();
+  for (const line of formatRequests(runs[0]?.requests ?? [])) progress(`  ${line}`);
+  const departures = runs
+    .map((run, index) => ({ index, problems: startRequestProblems(run.requests, day) }))
+    .filter(({ problems }) => problems.length > 0);
+  for (const { index, problems } of departures) {
+    progress(`  run ${index + 1}: ${problems.join("; ")}`);
+  }
+  record(
+    "signed-in start's requests",
+    `${runs.length - departures.length} of ${runs.length} starts as expected`,
+    "the five, once each",
+    departures.length === 0,
+  );
+}
+
+/** Each category's median over the runs. */
+function medianScores(results: LighthouseResult[]) {
+  const of = (pick: (result: LighthouseResult) => number) => median(results.map(pick));
+  return {
+    performance: of((result) => result.scores.performance),
+    accessibility: of((result) => result.scores.accessibility),
+    "best-practices": of((result) => result.scores["best-practices"]),
+    lcpMs: of((result) => result.lcpMs),
+  };
+}
+
+async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
+  const visits = [
+    { name: "new visitor", signedIn: false },
+    { name: "signed in", signedIn: true },
+  ];
+  for (const { name, signedIn } of visits) {
+    const runs = async (url: string, expectedPath?: string) => {
+      const results: LighthouseResult[] = [];
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        // A fresh session each run: the start refreshes the token it finds.
+        const stored = signedIn ? await deviceKeysFor(appUrl) : undefined;
+        results.push(await runLighthouse(url, { stored, expectedPath }));
       }
+      return results;
+    };
+    const app = await runs(appUrl, signedIn ? "/api/refresh" : undefined);
+    const baseline = medianScores(await runs(baselineUrl));
+    const scores = medianScores(app);
+    for (const audit of app[0]?.failedAudits.slice(0, 6) ?? [])
+      progress(`  ${name}, below 90: ${audit}`);
+    for (const category of ["performance", "accessibility", "best-practices"] as const) {
+      record(
+        `Lighthouse ${category}, ${name}`,
+        `${scores[category]} (baseline ${baseline[category]})`,
+        `≥ ${budgets.lighthouseScore}`,
+        scores[category] >= budgets.lighthouseScore,
+      );
     }
-    const [baselineRuns = [], introRuns = [], matchesRuns = []] = runs;
-    const baselineMedian = summarise(firstScreens.baseline.label, baselineRuns);
-    const introMedian = summarise(firstScreens.intro.label, introRuns);
-    const matchesMedian = summarise(firstScreens.matches.label, matchesRuns);
-    judge(
-      `cold start of the intro ≤ ${budgets.coldStartRatio}x baseline`,
-      introMedian / baselineMedian <= budgets.coldStartRatio,
-      times(introMedian / baselineMedian),
+    record(
+      `Lighthouse LCP, ${name}`,
+      `${milliseconds(scores.lcpMs)} (baseline ${milliseconds(baseline.lcpMs)})`,
+      "printed only",
+      null,
     );
-    judge(
-      `cold start of the Matches tab ≤ ${budgets.coldStartRatio}x baseline`,
-      matchesMedian / baselineMedian <= budgets.coldStartRatio,
-      times(matchesMedian / baselineMedian),
-    );
+  }
+}
 
-    const day = localDay();
-    signedInTimeline(matchesRuns, day);
-
-    section("Requests of a signed-in start (to the service's api/, ms after navigation)");
-    for (const line of formatRequests(matchesRuns[0]?.requests ?? [])) console.log(`  ${line}`);
-    const departures = matchesRuns
-      .map((run, index) => ({ index, problems: startRequestProblems(run.requests, day) }))
-      .filter(({ problems }) => problems.length > 0);
-    for (const { index, problems } of departures) {
-      console.log(`  run ${index + 1}: ${problems.join("; ")}`);
+async function bigLists(baselineUrl: string): Promise<void> {
+  const browser = await launchChromium();
+  const world = await startBigWorld(out.appWeb);
+  try {
+    const figures = await measureBigLists(browser, world.url);
+    const baselineHeaps = [];
+    for (let run = 0; run < 3; run++) {
+      const start = await coldStart(browser, baselineUrl, firstScreens.baseline, { heap: true });
+      baselineHeaps.push(start.heapBytes ?? NaN);
     }
-    judge(
-      "a signed-in start sends each of its requests once and nothing else",
-      departures.length === 0,
-      `${matchesRuns.length - departures.length} of ${matchesRuns.length} starts as expected`,
+    const lists = [
+      ["day of 150 matches", figures.day],
+      [`ranking of 10,000+ (${figures.ranking.pages ?? 0} pages)`, figures.ranking],
+    ] as const;
+    for (const [name, list] of lists) {
+      record(`${name}: first rows`, milliseconds(list.firstRowsMs), "printed only", null);
+      record(
+        `${name}: rows mounted`,
+        String(list.rowsMounted),
+        `< ${budgets.rowsMounted}`,
+        list.rowsMounted < budgets.rowsMounted,
+      );
+      record(
+        `${name}: longest task scrolling to the end`,
+        list.longestTaskMs === 0 ? "none of 50 ms or more" : milliseconds(list.longestTaskMs),
+        `≤ ${budgets.longestTaskMs} ms`,
+        list.longestTaskMs <= budgets.longestTaskMs,
+      );
+    }
+    const baseHeap = median(baselineHeaps);
+    const ratio = figures.heapBytes / baseHeap;
+    record(
+      `JS heap after every tab and ${RANKING_PAGES} ranking pages`,
+      `${times(ratio)} (${kib(figures.heapBytes)} vs baseline's first screen ${kib(baseHeap)})`,
+      `≤ ${budgets.heapRatio}x`,
+      ratio <= budgets.heapRatio,
+    );
+  } finally {
+    await browser.close().catch(() => {});
+    await world.close();
+  }
+}
+
+async function firstPredictions({ appUrl }: Served): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const runs: FirstPredictionRun[] = [];
+    for (let run = 0; run < FLOW_RUNS; run++)
+      runs.push(await firstPrediction(browser, appUrl, run));
+    const waits = median(runs.map((run) => run.chain.length));
+    const typical = runs.find((run) => run.chain.length === waits) ?? runs[0]!;
+    const first = typical.chain[0]?.sentAt ?? 0;
+    for (const step of typical.chain) {
+      progress(
+        `  ${((step.sentAt - first) * 1000).toFixed(0).padStart(6)} ms  ${step.label}, answered at ${((step.answeredAt - first) * 1000).toFixed(0)} ms`,
+      );
+    }
+    record(
+      "waits in series to a new user's first prediction",
+      `${waits} (runs: ${runs.map((run) => run.chain.length).join(", ")})`,
+      `≤ ${budgets.waitsToFirstPrediction}`,
+      waits <= budgets.waitsToFirstPrediction,
+    );
+    record(
+      `that flow's time, ${phoneNetwork.name}`,
+      milliseconds(median(runs.map((run) => run.flowMs))),
+      "printed only",
+      null,
     );
   } finally {
     await browser.close().catch(() => {});
   }
 }
 
-const scoreLine = (scores: LighthouseScores) =>
-  lighthouseCategories.map((category) => `${category} ${scores[category]}`).join(", ");
-
-/** Lighthouse's scores swing by several points from run to run on one build: the median of a few. */
-const LIGHTHOUSE_RUNS = 3;
-
-async function lighthouseRuns(url: string): Promise<LighthouseResult[]> {
-  const results: LighthouseResult[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) results.push(await runLighthouse(url));
-  return results;
-}
-
-/** Each category's median over the runs, and the run whose performance is that median. */
-function medianRun(results: LighthouseResult[]): {
-  scores: LighthouseScores;
-  run: LighthouseResult;
-} {
-  const scores = Object.fromEntries(
-    lighthouseCategories.map((category) => [
-      category,
-      median(results.map((result) => result.scores[category])),
-    ]),
-  ) as LighthouseScores;
-  const run =
-    results.find((result) => result.scores.performance === scores.performance) ?? results[0]!;
-  return { scores, run };
-}
-
-async function lighthouse({ appUrl, baselineUrl }: Served): Promise<void> {
-  section(
-    `Lighthouse 12.2.3, mobile settings, on the web build's first start (new visitor), median of ${LIGHTHOUSE_RUNS} runs`,
-  );
-  const app = await lighthouseRuns(appUrl);
-  const { scores, run } = medianRun(app);
-  console.log(`  app: ${scoreLine(scores)}`);
-  for (const [index, result] of app.entries())
-    console.log(`    run ${index + 1}: ${scoreLine(result.scores)}`);
-  console.log(`    metrics of the median run: ${run.metrics.join(", ")}`);
-  for (const audit of run.failedAudits.slice(0, 12)) console.log(`    below 90: ${audit}`);
-  const baseline = medianRun(await lighthouseRuns(baselineUrl));
-  console.log(`  baseline, for comparison: ${scoreLine(baseline.scores)}`);
-  console.log(`    metrics of the median run: ${baseline.run.metrics.join(", ")}`);
-  for (const category of lighthouseCategories) {
-    judge(
-      `Lighthouse ${category} ≥ ${budgets.lighthouseScore}`,
-      scores[category] >= budgets.lighthouseScore,
-      String(scores[category]),
-    );
-  }
-}
-
 async function serviceRanking(): Promise<void> {
-  section("Service: ranking pages over HTTP (bench/serviceRanking.ts)");
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn("npx", ["tsx", join(__dirname, "serviceRanking.ts")], {
       cwd: rootDir,
@@ -297,37 +360,62 @@ async function serviceRanking(): Promise<void> {
     child.on("error", reject);
     child.on("close", resolve);
   });
-  if (code !== 0) throw new Error(`bench/serviceRanking.ts exited with ${code}`);
+  record(
+    "service ranking pages (bench/serviceRanking.ts)",
+    code === 0 ? "ran" : `exit ${code}`,
+    "runs",
+    code === 0,
+  );
 }
 
 async function serviceUnderLoad(): Promise<void> {
-  section("Service: ranking reads per second under load, with and without joins and leaves");
   const { ratio } = await serviceLoad();
-  judge(
-    `ranking reads with 10% joins and leaves ≥ ${budgets.serviceLoadRatio}x of reads alone`,
-    ratio >= budgets.serviceLoadRatio,
+  record(
+    "ranking reads with 10% joins and leaves, over reads alone",
     times(ratio),
+    `≥ ${budgets.serviceLoadRatio}x`,
+    ratio >= budgets.serviceLoadRatio,
   );
 }
 
 /** The stages that measure the web builds of the app and the baseline. */
 async function webStages(): Promise<void> {
   await stage("builds", builds);
-  if (verdicts.some((verdict) => !verdict.ok)) {
-    console.log("\nThe builds failed; nothing else can be measured.");
+  if (rows.some((row) => row.ok === false)) {
+    printTable(rows);
     process.exit(1);
   }
   if (chosen.has("bundles")) await stage("bundle sizes", async () => bundles());
-  // Each build is served by a local service of its own with fresh demo data, as `npm start` does.
+  // Each build is served by a local service of its own with fresh demo data, as `npm start` does;
+  // the benchmark logs in far more often than a person, so the per-client limit is lifted.
   const dataDir = mkdtempSync(join(tmpdir(), "golvia-bench-"));
   const serve = (webDir: string, name: string) =>
-    startServer({ port: 0, webDir, dataDir: join(dataDir, name), dev: true, reset: true });
+    startServer({
+      port: 0,
+      webDir,
+      dataDir: join(dataDir, name),
+      dev: true,
+      reset: true,
+      rateLimitPerMinute: 10_000,
+    });
   const appService = await serve(out.appWeb, "app");
   const baselineService = await serve(out.baselineWeb, "baseline");
   const served = { appUrl: appService.url, baselineUrl: baselineService.url };
   try {
-    if (chosen.has("start")) await stage("cold start", () => coldStartsAndRequests(served));
-    if (chosen.has("lighthouse")) await stage("Lighthouse", () => lighthouse(served));
+    if (chosen.has("start"))
+      await stage(`starts, median of ${RUNS.normal}`, () => starts(served, normal, RUNS.normal));
+    if (chosen.has("phone"))
+      await stage(`starts, ${phone.name}, median of ${RUNS.phone}`, () =>
+        starts(served, phone, RUNS.phone),
+      );
+    if (chosen.has("lighthouse"))
+      await stage(`Lighthouse, median of ${LIGHTHOUSE_RUNS}`, () => lighthouse(served));
+    if (chosen.has("bigLists"))
+      await stage("big lists and the heap", () => bigLists(served.baselineUrl));
+    if (chosen.has("firstPrediction"))
+      await stage(`a new user's first prediction, median of ${FLOW_RUNS}`, () =>
+        firstPredictions(served),
+      );
   } finally {
     await appService.close();
     await baselineService.close();
@@ -336,16 +424,13 @@ async function webStages(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (["bundles", "start", "lighthouse"].some((name) => chosen.has(name as StageName)))
-    await webStages();
-  if (chosen.has("service")) await stage("service ranking", serviceRanking);
+  const started = performance.now();
+  if (webStageNames.some((name) => chosen.has(name))) await webStages();
+  if (chosen.has("service")) await stage("service: ranking pages over HTTP", serviceRanking);
   if (chosen.has("serviceLoad")) await stage("service under load", serviceUnderLoad);
-
-  section("Budgets");
-  for (const { name, ok, figure } of verdicts) {
-    console.log(`  ${ok ? "met    " : "NOT met"}  ${name}: ${figure}`);
-  }
-  process.exit(verdicts.every((verdict) => verdict.ok) ? 0 : 1);
+  printTable(rows);
+  progress(`\nbench took ${((performance.now() - started) / 60_000).toFixed(1)} min`);
+  process.exit(rows.every((row) => row.ok !== false) ? 0 : 1);
 }
 
 main().catch((error: unknown) => {

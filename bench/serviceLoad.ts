@@ -11,16 +11,19 @@ import { createInterface } from "node:readline";
 
 import { Pool } from "undici";
 
-import { demoAccount } from "../e2e/harness/signIn";
+import { demoAccount } from "../testkit";
 import { budgets } from "./budgets";
 import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
-import { times } from "./figures";
+import { median, times } from "./figures";
 
 const CLIENTS = 32;
-const WINDOW_MS = 4000;
+const WINDOW_MS = 1500;
 const WARM_UP_MS = 1000;
-/** Rounds of each kind, taken in turns so that a machine's drift falls on both alike. */
-const ROUNDS = 3;
+/**
+ * Pairs of rounds, one of each kind, their order swapped from pair to pair; the ratio is the
+ * median of the pairs', so that a burst of other work on the machine spoils one pair, not the figure.
+ */
+const ROUNDS = 8;
 const WRITE_EVERY = 10;
 
 type Service = { url: string; stop(): Promise<void> };
@@ -123,9 +126,13 @@ export async function serviceLoad(): Promise<LoadFigures> {
       ];
       await drive(pool, token, reads, writes, WARM_UP_MS);
       const totals = { readsOnly: 0, withWrites: 0, writes: 0, seconds: 0 };
+      const ratios: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        const plain = await drive(pool, token, reads, [], WINDOW_MS);
-        const mixed = await drive(pool, token, reads, writes, WINDOW_MS);
+        const plainFirst = round % 2 === 0;
+        const first = await drive(pool, token, reads, plainFirst ? [] : writes, WINDOW_MS);
+        const second = await drive(pool, token, reads, plainFirst ? writes : [], WINDOW_MS);
+        const [plain, mixed] = plainFirst ? [first, second] : [second, first];
+        ratios.push(mixed.reads / plain.reads);
         totals.readsOnly += plain.reads;
         totals.withWrites += mixed.reads;
         totals.writes += mixed.writes;
@@ -133,14 +140,14 @@ export async function serviceLoad(): Promise<LoadFigures> {
       }
       const readsOnly = totals.readsOnly / totals.seconds;
       const withWrites = totals.withWrites / totals.seconds;
-      const ratio = withWrites / readsOnly;
+      const ratio = median(ratios);
       console.log(
-        `  ${CLIENTS} clients, ${ROUNDS} rounds of ${WINDOW_MS / 1000} s each: ranking reads ` +
+        `  ${CLIENTS} clients, ${ROUNDS} pairs of ${WINDOW_MS / 1000} s rounds: ranking reads ` +
           `${readsOnly.toFixed(0)}/s alone, ${withWrites.toFixed(0)}/s with one request in ` +
           `${WRITE_EVERY} a join or leave (${(totals.writes / totals.seconds).toFixed(0)} writes/s)`,
       );
       console.log(
-        `  ratio ${times(ratio)}: ${ratio >= budgets.serviceLoadRatio ? "met" : "NOT met"} ` +
+        `  median ratio of the pairs ${times(ratio)}: ${ratio >= budgets.serviceLoadRatio ? "met" : "NOT met"} ` +
           `(budget ≥ ${budgets.serviceLoadRatio}x)`,
       );
       return { readsOnly, withWrites, ratio };

@@ -5,7 +5,7 @@
  */
 import { rmSync } from "node:fs";
 
-import { demoAccount } from "../e2e/harness/signIn";
+import { demoAccount } from "../testkit";
 import { startServer } from "../server/app";
 import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 

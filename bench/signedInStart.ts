@@ -5,7 +5,7 @@
  */
 import type { BrowserContext } from "playwright-core";
 
-import { deviceKeysFor } from "../e2e/harness/signIn";
+import { deviceKeysFor } from "../testkit";
 
 export async function storeSignedInKeys(
   context: BrowserContext,

@@ -1,21 +1,25 @@
 import { join } from "node:path";
 
-import { budgets } from "../bench/budgets";
-import { buildBaseline } from "../bench/buildBaseline";
-import { bundleSize, type BundleSize } from "../bench/bundleSize";
-import { kib } from "../bench/figures";
 import { rootDir } from "../scripts/webExport";
-import { buildWeb, demoBuild } from "./harness/app";
+import {
+  budgets,
+  buildBaseline,
+  buildWeb,
+  bundleSize,
+  demoBuild,
+  kib,
+  type BundleSize,
+} from "../testkit";
 
 describe("the web bundle", () => {
   let app: BundleSize;
   let baseline: BundleSize;
   beforeAll(async () => {
-    // The baseline is rebuilt only when its sources or the installed libraries changed.
+    // The baseline is rebuilt only when its sources, the installed libraries or its settings changed.
     const baselineDir = join(rootDir, "e2e", ".builds", "baseline-web");
     const [appDir] = await Promise.all([
       buildWeb(demoBuild),
-      buildBaseline("web", baselineDir, { reuse: true }),
+      buildBaseline("web", baselineDir, { settings: demoBuild, reuse: true }),
     ]);
     app = bundleSize(appDir, "web");
     baseline = bundleSize(baselineDir, "web");
