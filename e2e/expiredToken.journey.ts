@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { type SentRequest, startRequestProblems } from "../bench/startRequests";
+import { type SentRequest, startRequestProblems } from "../testkit";
 import { demoBuild, newPhoneContext, startApp, type AppSession } from "./harness/app";
 import { eventually } from "./harness/eventually";
 import { localDay } from "./harness/localDay";

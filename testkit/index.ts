@@ -14,3 +14,4 @@ export { budgets } from "../bench/budgets";
 export { buildBaseline } from "../bench/buildBaseline";
 export { bundleSize, type BundleSize } from "../bench/bundleSize";
 export { kib } from "../bench/figures";
+export { startRequestProblems, type SentRequest } from "../bench/startRequests";
