@@ -6,8 +6,8 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { rootDir, settingsKey } from "../scripts/webExport";
 import { expoExport, type BuildSettings, type ExportPlatform } from "../scripts/expoExport";
+import { rootDir, settingsKey } from "../scripts/webExport";
 
 export const baselineDir = join(__dirname, "baseline");
 

@@ -4,7 +4,6 @@
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-
 import type { Browser, BrowserContext, CDPSession, Page, Request } from "playwright-core";
 
 import { newPhoneContext } from "../testkit";

@@ -7,7 +7,6 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
 import { chromium } from "playwright-core";
 
 import { runNpx } from "../scripts/runNpx";

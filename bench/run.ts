@@ -8,15 +8,13 @@ import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
 import type { Browser, BrowserContext } from "playwright-core";
 
-import { startServer } from "../server/app";
 import { expoExport } from "../scripts/expoExport";
 import { exportWeb, rootDir } from "../scripts/webExport";
 import { demoBuild, deviceKeysFor, launchChromium, localDay } from "../testkit";
-import { startBigWorld } from "./bigWorld";
 import { measureBigLists, RANKING_PAGES } from "./bigLists";
+import { startBigWorld } from "./bigWorld";
 import { budgets } from "./budgets";
 import { buildBaseline } from "./buildBaseline";
 import { bundleSize } from "./bundleSize";
@@ -29,6 +27,7 @@ import { serviceLoad } from "./serviceLoad";
 import { storeSignedInKeys } from "./signedInStart";
 import { formatRequests, startRequestProblems } from "./startRequests";
 import { printTable, type Row } from "./table";
+import { startServer } from "../server/app";
 
 /** Starts per case: medians of these; the slowed runs take longer and swing less in ratio. */
 const RUNS = { normal: 10, phone: 5 };

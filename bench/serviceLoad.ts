@@ -8,13 +8,12 @@ import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-
 import { Pool } from "undici";
 
 import { demoAccount } from "../testkit";
 import { budgets } from "./budgets";
-import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 import { median, times } from "./figures";
+import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
 
 const CLIENTS = 32;
 const WINDOW_MS = 1500;

@@ -5,9 +5,9 @@
  */
 import { rmSync } from "node:fs";
 
-import { demoAccount } from "../testkit";
 import { startServer } from "../server/app";
 import { seedCrowdWorld } from "../server/testing/seedCrowdWorld";
+import { demoAccount } from "../testkit";
 
 const ROUNDS = 300;
 const TARGET_MS = 20;

@@ -1,6 +1,5 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-
 import type { Page } from "playwright-core";
 
 import { demoBuild, screenshotDir, startApp, type AppSession } from "./harness/app";

@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { demoBuild } from "./harness/app";
 import { axeFindings } from "./harness/axe";
 import { eventually } from "./harness/eventually";
-import { insideWindow } from "./harness/layout";
 import { languages } from "./harness/languages";
+import { insideWindow } from "./harness/layout";
 import { localDay } from "./harness/localDay";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 

@@ -1,5 +1,4 @@
 import { join } from "node:path";
-
 import type { CDPSession, Locator, Page } from "playwright-core";
 
 import {

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { eventually } from "./harness/eventually";
 import { insideWindow } from "./harness/layout";
+import { ar } from "../src/texts/ar";
+import { en } from "../src/texts/en";
 
 const languages = [
   { lang: "en", rtl: false, texts: en, fbName: "Name", fbEmail: "Email", fbGo: "Continue" },

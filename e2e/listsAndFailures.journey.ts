@@ -2,8 +2,8 @@ import type { Locator, Page, Route } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
 import { eventually } from "./harness/eventually";
-import { insideWindow } from "./harness/layout";
 import { languages } from "./harness/languages";
+import { insideWindow } from "./harness/layout";
 import { localDay } from "./harness/localDay";
 import { pullDown } from "./harness/scrolling";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { MATCH_MINUTES, matchScript, scoreAt, type Score } from "../server/world/matchScript";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
 import { deviceKeysFor, signIn } from "./harness/signIn";
+import { MATCH_MINUTES, matchScript, scoreAt, type Score } from "../server/world/matchScript";
 
 /** At 60 a match lasts two minutes, and today's open match of the demo kicks off two minutes in. */
 const DEMO_SPEED = 60;

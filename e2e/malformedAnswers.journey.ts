@@ -4,10 +4,10 @@
  */
 import type { Page, Route } from "playwright-core";
 
-import { addDays } from "../src/screens/main/MatchesScreen/days";
 import { demoBuild } from "./harness/app";
 import { localDay } from "./harness/localDay";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
+import { addDays } from "../src/texts/days";
 
 type Json = Record<string, unknown>;
 type Group = Json & { name: string; current_season: Json & { matches: (Json & { id: number })[] } };

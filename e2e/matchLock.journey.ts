@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { addDays } from "../src/screens/main/MatchesScreen/days";
 import { demoBuild } from "./harness/app";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
+import { addDays } from "../src/texts/days";
 
 type DayMatch = {
   id: number;

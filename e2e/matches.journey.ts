@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 
-import { addDays, weekStart } from "../src/screens/main/MatchesScreen/days";
 import { demoBuild } from "./harness/app";
 import { eventually } from "./harness/eventually";
 import { languages } from "./harness/languages";
 import { localDay } from "./harness/localDay";
 import { scrollToEnd } from "./harness/scrolling";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
+import { addDays, weekStart } from "../src/texts/days";
 
 type DayMatch = {
   id: number;

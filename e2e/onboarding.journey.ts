@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { eventually, poll } from "./harness/eventually";
 import { demoAccount } from "./harness/signIn";
+import { ar } from "../src/texts/ar";
+import { en } from "../src/texts/en";
 
 type Mail = { to: string; subject: string; text: string; code: string; sent_at: string };
 

@@ -1,6 +1,6 @@
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild, directionKey, startApp, type AppSession } from "./harness/app";
+import { ar } from "../src/texts/ar";
+import { en } from "../src/texts/en";
 
 /** Runs in the page: a mark that a reload wipes. */
 function markPage(): void {

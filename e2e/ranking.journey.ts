@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { ar } from "../src/shell/texts/ar";
-import { en } from "../src/shell/texts/en";
 import { demoBuild, type AppSession } from "./harness/app";
 import { pullDown, scrollToEnd } from "./harness/scrolling";
 import { showRankingWithOwnBar, startSignedIn, type SignedInSession } from "./harness/signIn";
+import { ar } from "../src/texts/ar";
+import { en } from "../src/texts/en";
 
 type Entry = { ranking: number; user?: { name: string } | null };
 

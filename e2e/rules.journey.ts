@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
-import { boxOf } from "./harness/layout";
 import { languages } from "./harness/languages";
+import { boxOf } from "./harness/layout";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
 
 // The amounts as each language words them: exact score, right outcome, anything else.

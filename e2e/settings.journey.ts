@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 
 import { demoBuild } from "./harness/app";
-import { ar } from "../src/shell/texts/ar";
 import { eventually } from "./harness/eventually";
 import { languages } from "./harness/languages";
 import { startSignedIn, type SignedInSession } from "./harness/signIn";
+import { ar } from "../src/texts/ar";
 
 type Settings = { data: { language: string; receive_notifications: boolean } };
 

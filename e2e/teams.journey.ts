@@ -1,6 +1,5 @@
-import { join } from "node:path";
-
 import Database from "better-sqlite3";
+import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 
 import { demoBuild, startApp, type AppSession } from "./harness/app";

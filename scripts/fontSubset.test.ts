@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 
-import { en } from "../src/shell/texts/en";
 import { LATIN_SUBSET, SUBSET_FONTS } from "./fontSubset";
 import { fontsDir, subsetOf } from "./subsetFonts";
+import { en } from "../src/texts/en";
 
 describe("the Latin font subsets", () => {
   it("keep every character of the English texts", () => {

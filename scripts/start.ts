@@ -1,9 +1,9 @@
 /** The local demo: builds the web app when needed and serves it with the local service. */
 import { join } from "node:path";
 
+import { exportWeb, rootDir } from "./webExport";
 import { closeOnSignals, startServer, type ServerOptions } from "../server/app";
 import { optionsFromEnvironment } from "../server/serverOptions";
-import { exportWeb, rootDir } from "./webExport";
 
 // The demo leaves the release's "Coming Soon" notice off and sends telemetry to the local collector.
 export const demoBuildSettings = {

@@ -4,7 +4,6 @@
  */
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
-
 import subsetFont from "subset-font";
 
 import { LATIN_SUBSET, SUBSET_FONTS } from "./fontSubset";

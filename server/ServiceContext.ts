@@ -1,8 +1,8 @@
+import type { Sessions } from "./auth/createSessions";
 import type { PredictionTally } from "./crowd/createPredictionTally";
 import type { Outbox } from "./mail/createOutbox";
-import type { Sessions } from "./auth/createSessions";
-import type { ServerOptions } from "./serverOptions";
 import type { Standings } from "./rankings/createStandings";
+import type { ServerOptions } from "./serverOptions";
 import type { Db } from "./store/openDatabase";
 
 /** What every route family works with. */

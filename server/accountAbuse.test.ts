@@ -1,8 +1,7 @@
+import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
-import Database from "better-sqlite3";
 
 import { randomToken, sha256 } from "./auth/secrets";
 import {

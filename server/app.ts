@@ -1,12 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
 import { createSessions } from "./auth/createSessions";
-import { createPredictionTally } from "./crowd/createPredictionTally";
 import { createPasswords } from "./auth/passwords";
+import { createPredictionTally } from "./crowd/createPredictionTally";
 import { ApiError, notFound } from "./http/ApiError";
-import { securityHeaders } from "./http/securityHeaders";
 import { languageOf, texts } from "./http/messages";
 import { listeningOrigin } from "./http/requestOrigin";
+import { securityHeaders } from "./http/securityHeaders";
 import { createOutbox } from "./mail/createOutbox";
 import { createStandings } from "./rankings/createStandings";
 import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";

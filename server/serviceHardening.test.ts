@@ -1,8 +1,7 @@
+import Database from "better-sqlite3";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
-import Database from "better-sqlite3";
 
 import { TELEMETRY_BUDGET_BYTES } from "./routes/devRoutes";
 import { callFrom, nextOf, startTestService, type TestService } from "./testing/startTestService";

@@ -1,11 +1,10 @@
+import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import Database from "better-sqlite3";
-
-import { demoServerOptions } from "../scripts/start";
 import { startServer } from "./app";
+import { demoServerOptions } from "../scripts/start";
 import { createPasswords } from "./auth/passwords";
 import { optionsFromEnvironment } from "./serverOptions";
 import { startTestService, TEST_PASSWORD_COST, type TestService } from "./testing/startTestService";

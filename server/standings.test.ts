@@ -1,8 +1,7 @@
+import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join as joinPath } from "node:path";
-
-import Database from "better-sqlite3";
 
 import { createStandings, type Standings } from "./rankings/createStandings";
 import { keepStandingsCurrent } from "./rankings/keepStandingsCurrent";

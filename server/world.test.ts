@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { newPlayer } from "./testing/newPlayer";
 import {
   listOf,
   recordOf,
@@ -9,7 +10,6 @@ import {
   TEST_NOW,
   type TestService,
 } from "./testing/startTestService";
-import { newPlayer } from "./testing/newPlayer";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

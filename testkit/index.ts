@@ -8,7 +8,7 @@ export { launchChromium, findChromium, CHROMIUM_FLAGS } from "../e2e/harness/chr
 export { demoBuild, buildWeb, newPhoneContext } from "../e2e/harness/app";
 export { deviceKeysFor, demoAccount } from "../e2e/harness/signIn";
 export { localDay } from "../e2e/harness/localDay";
-export { en as englishTexts } from "../src/shell/texts/en";
+export { en as englishTexts } from "../src/texts/en";
 
 export { budgets } from "../bench/budgets";
 export { buildBaseline } from "../bench/buildBaseline";

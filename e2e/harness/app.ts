@@ -5,13 +5,12 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { startServer, type ServerOptions } from "../../server/app";
-import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
 import { atRest } from "./atRest";
 import { launchChromium } from "./chromium";
+import { exportWeb, rootDir, settingsKey, type BuildSettings } from "../../scripts/webExport";
+import { startServer, type ServerOptions } from "../../server/app";
 
 const VIEWPORT = { width: 375, height: 812 };
 export const screenshotDir = join(rootDir, "e2e", "screenshots");

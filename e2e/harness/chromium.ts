@@ -1,6 +1,5 @@
 import { existsSync } from "node:fs";
 import { delimiter, join } from "node:path";
-
 import { chromium, type Browser } from "playwright-core";
 
 /** Chromium from CHROMIUM_PATH, or the first chromium on PATH; nothing is downloaded. */

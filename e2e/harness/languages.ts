@@ -1,5 +1,5 @@
-import { ar } from "../../src/shell/texts/ar";
-import { en } from "../../src/shell/texts/en";
+import { ar } from "../../src/texts/ar";
+import { en } from "../../src/texts/en";
 
 /** Each journey runs once per language: English left to right, Arabic right to left. */
 export const languages = [

@@ -4,10 +4,10 @@
  */
 import type { Locator, Page } from "playwright-core";
 
-import type { BuildSettings } from "../../scripts/webExport";
-import { DEMO } from "../../server/testing/startTestService";
 import { startApp, type AppSession } from "./app";
 import { atRest } from "./atRest";
+import type { BuildSettings } from "../../scripts/webExport";
+import { DEMO } from "../../server/testing/startTestService";
 
 export const demoAccount = DEMO;
 

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from "fastify";
 
+import { randomToken, sha256 } from "./secrets";
 import { unauthorized } from "../http/ApiError";
 import type { Db } from "../store/openDatabase";
-import { randomToken, sha256 } from "./secrets";
 
 export type Sessions = {
   /** A new token for the user. */

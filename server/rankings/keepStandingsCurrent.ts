@@ -1,5 +1,5 @@
-import { DAY_MS, dayStart } from "../store/calendar";
 import type { Standings } from "./createStandings";
+import { DAY_MS, dayStart } from "../store/calendar";
 
 /** Past midnight, so that the day has turned by the service's clock. */
 const AFTER_MIDNIGHT_MS = 1000;

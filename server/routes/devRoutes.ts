@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
 
+import { isEmail } from "./accountRoutes";
 import { randomToken, sha256 } from "../auth/secrets";
 import { ApiError, badRequest } from "../http/ApiError";
 import { bodyFields, isCleanText, textField } from "../http/input";
 import { texts } from "../http/messages";
 import type { ServiceContext } from "../ServiceContext";
 import { HOUR_MS } from "../store/calendar";
-import { isEmail } from "./accountRoutes";
 
 type TelemetryEntry = { service: string; call: string; name: string; at: string };
 

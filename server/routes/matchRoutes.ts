@@ -2,8 +2,8 @@ import type { FastifyInstance } from "fastify";
 
 import { predictionStatsRecord } from "../crowd/predictionStatsRecord";
 import { ApiError, badRequest, notFound } from "../http/ApiError";
-import { texts } from "../http/messages";
 import { bodyFields, parseDay, parseId } from "../http/input";
+import { texts } from "../http/messages";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestQuery } from "../http/requestQuery";
 import {

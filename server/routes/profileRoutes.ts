@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { sha256 } from "../auth/secrets";
 import { ApiError, badRequest, notFound } from "../http/ApiError";
-import { texts } from "../http/messages";
 import { bodyFields, textField } from "../http/input";
+import { texts } from "../http/messages";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestOrigin } from "../http/requestOrigin";
 import {

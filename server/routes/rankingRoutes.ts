@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { badRequest, notFound } from "../http/ApiError";
-import { texts } from "../http/messages";
 import { parseId } from "../http/input";
+import { texts } from "../http/messages";
 import { listPage, PAGE_SIZE, pageOffset } from "../http/paging";
 import { requestQuery } from "../http/requestQuery";
 import type { Scope } from "../rankings/createStandings";

@@ -1,12 +1,11 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { createReadStream } from "node:fs";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, join, posix, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 
-import type { FastifyReply, FastifyRequest } from "fastify";
-
-import { texts, textFor } from "../http/messages";
 import { chooseEncoding, createCompressionCache, isCompressible } from "./staticCompression";
+import { texts, textFor } from "../http/messages";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

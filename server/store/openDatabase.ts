@@ -1,7 +1,6 @@
+import Database from "better-sqlite3";
 import { chmodSync, closeSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
-
-import Database from "better-sqlite3";
 
 export type Db = Database.Database;
 

@@ -1,11 +1,11 @@
-import { ar } from "@/shell/texts/ar";
-import { en } from "@/shell/texts/en";
 import {
   examplePoints,
   ruleExamples,
   rulePoints,
   rules,
 } from "@/screens/main/RulesScreen/examples";
+import { ar } from "@/texts/ar";
+import { en } from "@/texts/en";
 
 import { scorePrediction } from "./scorePrediction";
 

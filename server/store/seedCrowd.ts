@@ -1,8 +1,8 @@
-import { randomToken } from "../auth/secrets";
-import { TALLY_BUILT_KEY } from "../crowd/createPredictionTally";
 import { createRandom } from "./createRandom";
 import type { Db } from "./openDatabase";
 import { scorePrediction } from "./scorePrediction";
+import { randomToken } from "../auth/secrets";
+import { TALLY_BUILT_KEY } from "../crowd/createPredictionTally";
 
 /**
  * Adds `count` players who joined every competition and predicted most of its finished

@@ -1,7 +1,6 @@
 import { randomToken } from "../auth/secrets";
 import { TALLY_BUILT_KEY } from "../crowd/createPredictionTally";
 import { isOpenForPrediction } from "../records";
-import { CROWD, DAYS_AHEAD, MATCH_DAY_STEP, matchDayPairs } from "../world/matchDays";
 import { DAY_MS, HOUR_MS, MINUTE_MS, dayStart, dayText, seasonNameOf } from "./calendar";
 import { createRandom } from "./createRandom";
 import {
@@ -13,6 +12,7 @@ import {
   teamNames,
 } from "./demoCatalogue";
 import type { Db } from "./openDatabase";
+import { CROWD, DAYS_AHEAD, MATCH_DAY_STEP, matchDayPairs } from "../world/matchDays";
 
 export type DemoSeed = {
   seed: number;

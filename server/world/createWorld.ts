@@ -1,9 +1,9 @@
-import type { Standings } from "../rankings/createStandings";
-import { DAY_MS, dayStart } from "../store/calendar";
-import type { Db } from "../store/openDatabase";
 import { finishMatch } from "./finishMatch";
 import { scheduleAhead } from "./matchDays";
 import { MATCH_MINUTES, matchScript, minuteOf, scoreAt } from "./matchScript";
+import type { Standings } from "../rankings/createStandings";
+import { DAY_MS, dayStart } from "../store/calendar";
+import type { Db } from "../store/openDatabase";
 
 export type World = {
   /** Brings the stored world to the clock's moment: kick-offs, goals, whistles and new match days. */

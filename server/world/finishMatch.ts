@@ -1,6 +1,6 @@
+import type { Score } from "./matchScript";
 import type { Standings } from "../rankings/createStandings";
 import type { Db } from "../store/openDatabase";
-import type { Score } from "./matchScript";
 
 /**
  * The whistle: the match takes its result, and the standings score its predictions and move by the

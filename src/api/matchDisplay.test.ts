@@ -1,4 +1,4 @@
-import { Texts } from "@/shell/texts/Texts";
+import { Texts } from "@/texts/Texts";
 
 import { isPredictable, isScoreHidden, matchStatusLabel, teamLabel } from "./matchDisplay";
 import type { MatchState } from "./records";

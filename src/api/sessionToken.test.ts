@@ -1,18 +1,17 @@
+import { accessTokenIn } from "./createApiClient";
 import {
   json,
   type Reply,
   type ScriptedServer,
   startScriptedServer,
 } from "./testing/scriptedServer";
+import { createTestClient } from "./testing/testClient";
 import {
   DEMO,
   startTestService,
   type TestService,
   TODAY,
 } from "../../server/testing/startTestService";
-
-import { accessTokenIn } from "./createApiClient";
-import { createTestClient } from "./testing/testClient";
 
 const MIN = 60_000;
 const SEC = 1_000;

@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from "./types";
 import { SECRET_KEY, keptKeys } from "./platformKeys";
+import type { KeyValueStorage } from "./types";
 
 /** The part of AsyncStorage the app uses. */
 export type StorageBackend = {

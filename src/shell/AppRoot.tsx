@@ -1,15 +1,15 @@
 // Start-up runs first: the language and font roles must be fixed before any view module loads.
-import { startup } from "./bootstrap";
 
 import { useEffect } from "react";
 
 import { StorageKeys } from "@/api";
 import { launchScreen } from "@/platform";
+import { startRoutingAhead } from "@/screens/onboarding/splash/routingAhead";
 import { AppStore } from "@/state";
-import { useAppFonts } from "@/shell/texts";
+import { useAppFonts } from "@/texts";
 
+import { startup } from "./bootstrap";
 import { RootView } from "./RootView";
-import { startRoutingAhead } from "./splash/routingAhead";
 import { StartupErrorView } from "./StartupErrorView";
 
 const appStoreUrl = () => StorageKeys.APP_STORE_URL;

@@ -5,7 +5,7 @@
  */
 import { getSettings, type Settings } from "@/config";
 import { errorReporting, eventAnalytics, launchScreen, layoutDirection } from "@/platform";
-import { chooseLanguageAtStart, loadAppFonts } from "@/shell/texts";
+import { chooseLanguageAtStart, loadAppFonts } from "@/texts";
 
 export type Startup =
   { ok: true; settings: Settings; fonts: Promise<void> } | { ok: false; message: string };

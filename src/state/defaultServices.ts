@@ -9,10 +9,9 @@ import {
   notifications,
   storage,
 } from "@/platform";
-import { setLanguage, Texts } from "@/shell/texts/Texts";
+import { setLanguage, Texts } from "@/texts/Texts";
 
 import { createReminders } from "./reminders/createReminders";
-
 import type { StateServices } from "./services";
 
 /** The services of the running app. */

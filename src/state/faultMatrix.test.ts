@@ -5,9 +5,9 @@ import {
   startScriptedServer,
   text,
 } from "@/api/testing/scriptedServer";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { Actions } from "./Actions";
-import type { Navigator } from "./Navigator";
 import type { AppThunk } from "./store";
 import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 

@@ -1,10 +1,10 @@
 import { createNodeFetch } from "@/api/testing/nodeFetch";
+import type { Navigator } from "@/navigation/Navigator";
 
-import { DEMO, TODAY } from "../../server/testing/startTestService";
 import { Actions } from "./Actions";
-import type { Navigator } from "./Navigator";
 import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 import { localServiceForFile } from "./testing/localServiceForFile";
+import { DEMO, TODAY } from "../../server/testing/startTestService";
 
 // The real local service, refusing a replaced token at once.
 const local = localServiceForFile({ replacedTokenOverlapSeconds: 0 });

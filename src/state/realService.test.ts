@@ -1,12 +1,11 @@
+import { Actions } from "./Actions";
+import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 import {
   DEMO,
   startTestService,
   type TestService,
   TODAY,
 } from "../../server/testing/startTestService";
-
-import { Actions } from "./Actions";
-import { createRecordingNavigator, createTestStore } from "./testing/createTestStore";
 
 // The real local service on a free port with an in-memory database, seeded with its demo data.
 let service: TestService;

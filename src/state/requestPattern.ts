@@ -1,4 +1,5 @@
 import type { ApiResponse, ApiResult } from "@/api/http";
+import type { Navigator } from "@/navigation/Navigator";
 
 import {
   type Base,
@@ -9,7 +10,6 @@ import {
 } from "./actionTypes";
 import { firstNonFieldError } from "./envelope";
 import { type LatestTicket, type ListPage, startLatest } from "./latestRequest";
-import type { Navigator } from "./Navigator";
 import { requestMessages } from "./requestMessages";
 import type { StateServices } from "./services";
 import type { AppDispatch, AppThunk } from "./store";

@@ -8,7 +8,6 @@ import {
 } from "@reduxjs/toolkit";
 
 import type { AppAction } from "./actionTypes";
-
 import { authReducer } from "./auth/authSlice";
 import { competitionsReducer } from "./competitions/competitionsSlice";
 import { matchesReducer } from "./matches/matchesSlice";

@@ -1,4 +1,5 @@
-import type { Navigator } from "./Navigator";
+import type { Navigator } from "@/navigation/Navigator";
+
 import type { StateServices } from "./services";
 import { sessionEnded } from "./sessionEnded";
 import type { AppThunk } from "./store";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
 
-import { fonts, type FontRole } from "@/shell/texts";
+import { fonts, type FontRole } from "@/texts";
 
 import { textStart } from "./textStart";
 import { colors } from "./theme";

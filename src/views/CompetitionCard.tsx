@@ -4,11 +4,11 @@ import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
 import type { Competition } from "@/api";
 import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
-import { Texts, type TextKey } from "@/shell/texts";
+import { Texts, type TextKey } from "@/texts";
+import { SponsorStrip } from "@/views/SponsorStrip";
 
 import { AppText } from "./AppText";
 import { CodeDialog } from "./CompetitionCard/CodeDialog";
-import { SponsorStrip } from "@/views/SponsorStrip";
 import { colors } from "./theme";
 
 /**

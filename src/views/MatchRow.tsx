@@ -8,8 +8,8 @@ import {
   type Season,
   type UserPrediction,
 } from "@/api";
-import { Texts } from "@/shell/texts";
 import type { Navigator, PredictionRefresh } from "@/state";
+import { Texts } from "@/texts";
 
 import { MatchLine } from "./MatchRow/MatchLine";
 import { colors } from "./theme";

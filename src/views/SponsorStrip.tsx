@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from "react-native";
 
 import type { Sponsor } from "@/api";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 
 import { AppText } from "./AppText";
 import { colors } from "./theme";

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { device } from "@/platform";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { GradientButton } from "@/views/GradientButton";
 import { colors } from "@/views/theme";

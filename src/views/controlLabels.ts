@@ -1,4 +1,4 @@
-import { getLanguage } from "@/shell/texts";
+import { getLanguage } from "@/texts";
 
 // Screen-reader names of controls that show only a picture; the text table has no words for them.
 const labels = {

@@ -1,5 +1,4 @@
 import { createApiClient } from "../createApiClient";
-
 import { createMemoryStorage } from "./memoryStorage";
 import { createNodeFetch } from "./nodeFetch";
 

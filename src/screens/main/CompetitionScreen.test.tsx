@@ -6,12 +6,12 @@ import { FlatList } from "react-native";
 import type { Competition, PredictionBody } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy, type Route } from "@/state/testing/answerBy";
+import { dayText } from "@/texts/days";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch } from "@/views/MatchRow/fixtures";
 import { anEntry, aRanking } from "@/views/RankingListView/fixtures";
 
 import { CompetitionScreen } from "./CompetitionScreen";
-import { dayText } from "./MatchesScreen/days";
 import { addresses, renderScreen, screensReported } from "./testing/renderScreen";
 
 let server: ScriptedServer;

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 
 import type { Id, PredictionBody } from "@/api";
-import type { RootStackParamList } from "@/shell/navigation/routes";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import type { RootStackParamList } from "@/navigation/routes";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import {
   Actions,
   pagedLists,
@@ -17,6 +16,8 @@ import {
   useAppSelector,
   usePagedList,
 } from "@/state";
+import { Texts } from "@/texts";
+import { dayText } from "@/texts/days";
 import { FailedLoad } from "@/views/FailedLoad";
 import { PageTabs } from "@/views/PageTabs";
 import { RankingListView } from "@/views/RankingListView";
@@ -26,7 +27,6 @@ import { ScreenBackground } from "@/views/ScreenBackground";
 import { DetailsHeader } from "./CompetitionScreen/DetailsHeader";
 import { MatchesPage } from "./CompetitionScreen/MatchesPage";
 import { withPrediction } from "./CompetitionScreen/withPrediction";
-import { dayText } from "./MatchesScreen/days";
 import { useFailedLoads } from "./useFailedLoads";
 
 type Props = StackScreenProps<RootStackParamList, "Competition">;

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { answerBy, type Route } from "@/state/testing/answerBy";
-import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { codeDialogTexts } from "@/views/CompetitionCard/CodeDialog";
+import { aCompetition } from "@/views/CompetitionCard/fixtures";
 
 import { CompetitionsScreen } from "./CompetitionsScreen";
 import { ExclusiveCompetitionsScreen } from "./ExclusiveCompetitionsScreen";

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from "react";
 
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
-import { CompetitionCard } from "@/views/CompetitionCard";
-import { ScreenBackground } from "@/views/ScreenBackground";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { useCompetitionCard } from "@/screens/useCompetitionCard";
+import { Texts } from "@/texts";
+import { CompetitionCard } from "@/views/CompetitionCard";
+import { PageTabs } from "@/views/PageTabs";
+import { ScreenBackground } from "@/views/ScreenBackground";
 import { TitleBand } from "@/views/TitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { competitionTabs } from "./CompetitionsScreen/competitionTabs";
-import { PageTabs } from "@/views/PageTabs";
 import { useFailedLoads } from "./useFailedLoads";
 
 /** Upcoming, running and past competitions as cards, on three swipeable pages. */

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { Actions, pagedLists } from "@/state";
-import { TitleBand } from "@/views/TitleBand";
+import { Texts } from "@/texts";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { useCompetitionCard } from "@/screens/useCompetitionCard";
+import { TitleBand } from "@/views/TitleBand";
 
 import { CompetitionList } from "./CompetitionsScreen/CompetitionList";
 import { SearchRow } from "./ExclusiveCompetitionsScreen/SearchRow";

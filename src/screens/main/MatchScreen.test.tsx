@@ -7,12 +7,12 @@ import { answerBy } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
+import { startButtonLayout } from "@/views/StartPlayingButton";
 
 import { CompetitionScreen } from "./CompetitionScreen";
 import { goalsToSend, MatchScreen, scoreText } from "./MatchScreen";
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
-import { startButtonLayout } from "@/views/StartPlayingButton";
 import { Opener, renderRoutes } from "./MatchScreen/testing/renderRoutes";
 
 let server: ScriptedServer;

@@ -4,16 +4,17 @@ import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from "react-n
 
 import { hasKickedOff, isPredictable, isScoreHidden, matchStatusLabel, type Match } from "@/api";
 import { images } from "@/assets/images/images";
-import type { RootStackParamList } from "@/shell/navigation/routes";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import type { RootStackParamList } from "@/navigation/routes";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { Actions, selectPredictionStats, useAppDispatch, useAppSelector } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { BackArrowButton } from "@/views/BackArrowButton";
 import { isRTL } from "@/views/direction";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { colors } from "@/views/theme";
 
 import { convertArabicToEnglishNumbers } from "./MatchScreen/convertArabicToEnglishNumbers";
@@ -21,7 +22,6 @@ import { CrowdPredictions } from "./MatchScreen/CrowdPredictions";
 import { formatKickOff } from "./MatchScreen/formatKickOff";
 import { GoalsBox } from "./MatchScreen/GoalsBox";
 import { usePredictionLock } from "./MatchScreen/usePredictionLock";
-import { StartPlayingButton } from "@/views/StartPlayingButton";
 
 type Props = StackScreenProps<RootStackParamList, "Match">;
 

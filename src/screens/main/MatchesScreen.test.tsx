@@ -10,11 +10,11 @@ import {
 import { analytics } from "@/platform";
 import { answerBy, type Route } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
+import { addDays, dayText, weekStart } from "@/texts/days";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
 import { MatchesScreen, SCROLL_RESTORE_DELAY_MS } from "./MatchesScreen";
-import { addDays, dayText, weekStart } from "./MatchesScreen/days";
 import { MatchScreen } from "./MatchScreen";
 import { renderRoutes } from "./MatchScreen/testing/renderRoutes";
 

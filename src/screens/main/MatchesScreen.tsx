@@ -3,34 +3,38 @@ import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   type FlatList,
+  Platform,
   StatusBar,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
 } from "react-native";
 
 import { getSettings } from "@/config";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { push, type PushIds } from "@/platform";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector, type PredictionRefresh } from "@/state";
+import { Texts } from "@/texts";
+import { dayText } from "@/texts/days";
 import { AppText } from "@/views/AppText";
 import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
 
-import { DayList } from "./MatchesScreen/DayList";
+import { hasLiveMatch } from "./liveMatches";
 import type { DayItem } from "./MatchesScreen/dayItems";
-import { dayText } from "./MatchesScreen/days";
+import { DayList } from "./MatchesScreen/DayList";
 import { DayStrip } from "./MatchesScreen/DayStrip";
 import { EmptyDay } from "./MatchesScreen/EmptyDay";
-import { titleAlign } from "./MatchesScreen/titleAlign";
-import { hasLiveMatch } from "./liveMatches";
 import { useFailedLoads } from "./useFailedLoads";
 import { useLiveReload } from "./useLiveReload";
+
+/** iOS keeps the title on the left in either direction; elsewhere it sits at the start side. */
+const titleAlign: TextStyle["textAlign"] = Platform.OS === "ios" ? "left" : undefined;
 
 /** How long after the tab loses focus its list is put back where the user left it. */
 export const SCROLL_RESTORE_DELAY_MS = 700;
@@ -161,7 +165,7 @@ const MatchesHeading = memo(function MatchesHeading({
     <>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <HeaderBand height={130} style={styles.header}>
-        <AppText font="black" size={32} color={colors.white} align={titleAlign()}>
+        <AppText font="black" size={32} color={colors.white} align={titleAlign}>
           {Texts.matches}
         </AppText>
       </HeaderBand>

@@ -4,9 +4,9 @@ import { useStore } from "react-redux";
 
 import type { Competition, Prediction, PredictionBody, Team } from "@/api";
 import { images } from "@/assets/images/images";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import {
   Actions,
   pagedLists,
@@ -16,16 +16,16 @@ import {
   useAppSelector,
   usePagedList,
 } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
 import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ListFooter } from "@/views/ListFooter";
+import { PageTabs } from "@/views/PageTabs";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { colors } from "@/views/theme";
 
-import { PageTabs } from "@/views/PageTabs";
 import { matchForPrediction, withSentPrediction } from "./ProfileScreen/predictionEdits";
 import { PredictionRow } from "./ProfileScreen/PredictionRow";
 import { TeamTile } from "./ProfileScreen/TeamTile";

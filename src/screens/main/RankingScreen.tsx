@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { facebook } from "@/platform";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
 import {
   Actions,
   pagedLists,
@@ -15,15 +14,16 @@ import {
   useAppSelector,
   usePagedList,
 } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
+import { PageTabs } from "@/views/PageTabs";
 import { RankingListView } from "@/views/RankingListView";
 import { OwnRankBar } from "@/views/RankingListView/OwnRankBar";
 import type { OverThreshold } from "@/views/RankingListView/scrollTests";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { TitleBand } from "@/views/TitleBand";
 import { colors } from "@/views/theme";
+import { TitleBand } from "@/views/TitleBand";
 
-import { PageTabs } from "@/views/PageTabs";
 import { facebookTokenForFriends } from "./RankingScreen/linkFacebook";
 import { useFailedLoads } from "./useFailedLoads";
 

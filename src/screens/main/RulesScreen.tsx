@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { ScreenBackground } from "@/views/ScreenBackground";
-import { TitleBand } from "@/views/TitleBand";
 import { colors } from "@/views/theme";
+import { TitleBand } from "@/views/TitleBand";
 
 import { ExampleCard } from "./RulesScreen/ExampleCard";
 import { ruleExamples, rulePoints, rules } from "./RulesScreen/examples";

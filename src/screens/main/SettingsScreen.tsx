@@ -4,10 +4,9 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { useStore } from "react-redux";
 
 import { images } from "@/assets/images/images";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { device, dialogs, layoutDirection } from "@/platform";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
 import {
   Actions,
   type ReminderLead,
@@ -16,10 +15,11 @@ import {
   useAppDispatch,
   useAppSelector,
 } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
-import { TitleBand } from "@/views/TitleBand";
 import { ScreenBackground } from "@/views/ScreenBackground";
 import { colors } from "@/views/theme";
+import { TitleBand } from "@/views/TitleBand";
 
 import { languageCodes, languageName, languageSheet } from "./SettingsScreen/languageSheet";
 import { ReminderChoice } from "./SettingsScreen/ReminderChoice";

@@ -1,6 +1,6 @@
 import type { Match } from "@/api";
+import { dayText } from "@/texts/days";
 
-import { dayText } from "./MatchesScreen/days";
 import { parseKickOff } from "./MatchScreen/formatKickOff";
 
 /**

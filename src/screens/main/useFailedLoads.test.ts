@@ -1,10 +1,10 @@
+import { aCompetition } from "@/api/testing/recordFixtures";
 import {
   json,
   type Reply,
   type ScriptedServer,
   startScriptedServer,
 } from "@/api/testing/scriptedServer";
-import { aCompetition } from "@/api/testing/recordFixtures";
 import { Actions } from "@/state";
 import { createTestStore } from "@/state/testing/createTestStore";
 

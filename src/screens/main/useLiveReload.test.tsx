@@ -8,12 +8,12 @@ import { followAppState } from "@/platform/testing/appStateEvents";
 import { answerBy, type Route } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { heldReply } from "@/state/testing/heldReply";
+import { addDays, dayText, weekStart } from "@/texts/days";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
 import { CompetitionScreen } from "./CompetitionScreen";
 import { MatchesScreen } from "./MatchesScreen";
-import { addDays, dayText, weekStart } from "./MatchesScreen/days";
 import { MatchScreen } from "./MatchScreen";
 import { renderRoutes } from "./MatchScreen/testing/renderRoutes";
 import { renderScreen } from "./testing/renderScreen";

@@ -2,16 +2,16 @@ import { useEffect } from "react";
 import { FlatList, StyleSheet } from "react-native";
 
 import { StorageKeys } from "@/api";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { storage } from "@/platform";
-import { StartPlayingButton } from "@/views/StartPlayingButton";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
+import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { Actions, selectRecommendedCompetitions, useAppDispatch, useAppSelector } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { CompetitionCard } from "@/views/CompetitionCard";
-import { useCompetitionCard } from "@/screens/useCompetitionCard";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { StartPlayingButton } from "@/views/StartPlayingButton";
 import { colors } from "@/views/theme";
 
 import { WelcomeHeader } from "./ChooseTeamScreen/WelcomeHeader";

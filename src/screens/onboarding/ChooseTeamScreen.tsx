@@ -2,16 +2,16 @@ import { useEffect, useMemo, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { StorageKeys, type Team } from "@/api";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { device, storage } from "@/platform";
-import { StartPlayingButton, startButtonLayout } from "@/views/StartPlayingButton";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
-import { ScreenBackground } from "@/views/ScreenBackground";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
+import { ScreenBackground } from "@/views/ScreenBackground";
+import { StartPlayingButton, startButtonLayout } from "@/views/StartPlayingButton";
 import { colors } from "@/views/theme";
 
 import { nameMatches, searchForm } from "./ChooseTeamScreen/searchForm";

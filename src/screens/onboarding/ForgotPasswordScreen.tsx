@@ -1,7 +1,7 @@
 import { useState } from "react";
 
-import { Texts } from "@/shell/texts";
 import { Actions } from "@/state";
+import { Texts } from "@/texts";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";

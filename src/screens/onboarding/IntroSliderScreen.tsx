@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
-import { IntroSlider } from "./intro/IntroSlider";
 import { androidIntroRules, iosIntroRules } from "./intro/introPlatformRules";
+import { IntroSlider } from "./intro/IntroSlider";
 
 /** The web follows Android. */
 const introRules = Platform.OS === "ios" ? iosIntroRules : androidIntroRules;

@@ -1,11 +1,11 @@
 import { Image, Pressable, StatusBar, StyleSheet, View } from "react-native";
 
 import { images } from "@/assets/images/images";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { analytics, errorReporting, facebook } from "@/platform";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
-import { Texts } from "@/shell/texts";
 import { Actions, selectAuthLoading, useAppDispatch, useAppSelector } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { BlockingSpinner } from "@/views/BlockingSpinner";
 import { ScreenBackground } from "@/views/ScreenBackground";

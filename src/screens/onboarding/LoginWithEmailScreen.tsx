@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
-import { Texts } from "@/shell/texts";
 import { Actions } from "@/state";
+import { Texts } from "@/texts";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";

@@ -2,9 +2,9 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { useRef, useState } from "react";
 import type { TextInput } from "react-native";
 
-import type { RootStackParamList } from "@/shell/navigation/routes";
-import { Texts } from "@/shell/texts";
+import type { RootStackParamList } from "@/navigation/routes";
 import { Actions } from "@/state";
+import { Texts } from "@/texts";
 
 import { AccountButton } from "./account/AccountButton";
 import { AccountFrame } from "./account/AccountFrame";

@@ -5,15 +5,15 @@ import { Image, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImageName } from "@/assets/images/images";
+import type { TabParamList } from "@/navigation/routes";
 import { CompetitionsScreen } from "@/screens/main/CompetitionsScreen";
 import { MatchesScreen } from "@/screens/main/MatchesScreen";
 import { ProfileScreen } from "@/screens/main/ProfileScreen";
 import { RankingScreen } from "@/screens/main/RankingScreen";
-import { fonts, Texts, type TextKey } from "@/shell/texts";
+import { fonts, Texts, type TextKey } from "@/texts";
 import { ScreenShownContext } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
-import type { TabParamList } from "./routes";
 import { screenLayout } from "./ScreenErrorBoundary";
 
 const Tab = createBottomTabNavigator<TabParamList>();

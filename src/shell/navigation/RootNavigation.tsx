@@ -6,6 +6,8 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { LogBox } from "react-native";
 
+import { linking } from "@/navigation/linking";
+import type { RootStackParamList } from "@/navigation/routes";
 import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
 import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
 import { MatchScreen } from "@/screens/main/MatchScreen";
@@ -19,13 +21,11 @@ import { LoginScreen } from "@/screens/onboarding/LoginScreen";
 import { LoginWithEmailScreen } from "@/screens/onboarding/LoginWithEmailScreen";
 import { ResetPasswordStepScreen } from "@/screens/onboarding/ResetPasswordStepScreen";
 import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScreen";
+import { SplashScreen } from "@/screens/onboarding/splash/SplashScreen";
 import { isRTL } from "@/views/direction";
 
-import { SplashScreen } from "../splash/SplashScreen";
-import { linking } from "./linking";
 import { MainTabs } from "./MainTabs";
 import { screenLayout } from "./ScreenErrorBoundary";
-import type { RootStackParamList } from "./routes";
 import { useReminderOpenings } from "./useReminderOpenings";
 
 // The Match route carries its opener's refresh; the state is never persisted, so a function is fine.

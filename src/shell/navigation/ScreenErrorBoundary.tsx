@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode 
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { errorReporting } from "@/platform";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { GradientButton } from "@/views/GradientButton";
 import { ScreenBackground } from "@/views/ScreenBackground";

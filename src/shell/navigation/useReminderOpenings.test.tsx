@@ -10,12 +10,12 @@ import { Provider } from "react-redux";
 
 import { aCompetition, aMatch } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
+import type { RootStackParamList, RouteName } from "@/navigation/routes";
 import { memoryNotificationsModule as system } from "@/platform/testing/memoryNotificationsModule";
 import { Actions } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
 
-import type { RootStackParamList, RouteName } from "./routes";
 import { useReminderOpenings } from "./useReminderOpenings";
 
 const DAY = "2026-12-26";

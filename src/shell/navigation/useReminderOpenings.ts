@@ -6,10 +6,9 @@ import {
 import { useCallback, useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 
+import type { RootStackParamList } from "@/navigation/routes";
 import { notifications, type ReminderData } from "@/platform";
 import { Actions, type AppDispatch, type RootState, selectReminderMatch } from "@/state";
-
-import type { RootStackParamList } from "./routes";
 
 /**
  * A tapped reminder opens its match's Match screen above the tabs. A tap that comes before the

@@ -9,9 +9,8 @@ import type { ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
+import type { RootStackParamList, RouteName } from "@/navigation/routes";
 import type { AppStoreType } from "@/state";
-
-import type { RootStackParamList, RouteName } from "../navigation/routes";
 
 const ROUTES: readonly RouteName[] = [
   "SplashScreen",

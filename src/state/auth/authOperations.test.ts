@@ -1,8 +1,8 @@
 import { aTeam, aUser } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { Actions } from "../Actions";
-import type { Navigator } from "../Navigator";
 import { signupErrorText } from "./authOperations";
 import { answerBy } from "../testing/answerBy";
 import { createRecordingNavigator, createTestStore } from "../testing/createTestStore";

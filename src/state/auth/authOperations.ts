@@ -1,9 +1,9 @@
 import type { LoginBody } from "@/api/records";
 import { storageKeyNames } from "@/api/StorageKeys";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { fieldOf, firstNonFieldError, MalformedAnswer, messageIn, recordOf } from "../envelope";
 import { propChanged } from "../fieldEditing";
-import type { Navigator } from "../Navigator";
 import { addUserSettings } from "../profile/profileOperations";
 import { alertTitle } from "../requestMessages";
 import {

@@ -1,5 +1,5 @@
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type AuthState, authInitialState, authReducer } from "./authSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 const idle: AuthState = {
   loading: false,

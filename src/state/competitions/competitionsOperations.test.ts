@@ -1,5 +1,5 @@
-import { aMatch } from "@/api/testing/recordFixtures";
 import type { Competition } from "@/api/records";
+import { aMatch } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";

@@ -1,9 +1,9 @@
 import type { Competition, Id } from "@/api/records";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { dataOf } from "../envelope";
 import { propChanged } from "../fieldEditing";
 import { firstPageOperation, morePageOperation } from "../listOperations";
-import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
 import { competitionsLists as lists } from "./competitionsLists";

@@ -1,11 +1,11 @@
 import type { Competition, Match, RankingEntry } from "@/api/records";
 
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import {
   type CompetitionsState,
   competitionsInitialState,
   competitionsReducer,
 } from "./competitionsSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 type State = CompetitionsState;
 

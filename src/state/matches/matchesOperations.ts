@@ -1,7 +1,8 @@
 import type { DayGroup, Id, PredictionBody } from "@/api/records";
+import type { Navigator } from "@/navigation/Navigator";
+import type { PredictionRefresh } from "@/navigation/routeParams";
 
 import { dataOf } from "../envelope";
-import type { Navigator } from "../Navigator";
 import { listIn } from "../payloadFields";
 import { defineOperation, type RunContext } from "../requestPattern";
 import { matchesList } from "./matchesLists";
@@ -11,9 +12,6 @@ import type { AppThunk } from "../store";
 /** The day's reminders follow every load of the day that is folded in. */
 const remindOf = (body: unknown, { services, args: [day] }: RunContext<[day: string]>) =>
   services.reminders.dayLoaded(day, listIn<DayGroup>(dataOf(body)));
-
-/** What the screen that opened the Match screen does with a prediction that went through. */
-export type PredictionRefresh = (prediction: PredictionBody) => void;
 
 const fetchUserMatches = defineOperation<[day: string]>({
   base: "Fetch_User_Matches",

@@ -1,8 +1,8 @@
 import type { DayGroup } from "@/api/records";
 import { aPredictionStats } from "@/api/testing/recordFixtures";
 
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type MatchesState, matchesInitialState, matchesReducer } from "./matchesSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 const league = { id: 3, name: "League" } as DayGroup;
 const cup = { id: 4, name: "Cup" } as DayGroup;

@@ -7,9 +7,9 @@ import {
 } from "@/api/testing/scriptedServer";
 
 import { Actions } from "../Actions";
+import { selectPredictionStats } from "./predictionStats";
 import { answerBy } from "../testing/answerBy";
 import { createTestStore } from "../testing/createTestStore";
-import { selectPredictionStats } from "./predictionStats";
 
 let server: ScriptedServer;
 beforeAll(async () => {

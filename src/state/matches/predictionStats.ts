@@ -1,8 +1,8 @@
 import type { Id, PredictionStats } from "@/api/records";
 
+import { recordOrNull, textOrNull } from "../payloadFields";
 import type { Handlers } from "../sliceReducer";
 import type { RootState } from "../store";
-import { recordOrNull, textOrNull } from "../payloadFields";
 
 /**
  * How everyone predicted one match, as far as it is known: "hidden" when the service has nothing

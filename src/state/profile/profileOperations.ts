@@ -1,9 +1,9 @@
 import type { SettingChange } from "@/api/records";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { dataOf, messageIn, recordOf } from "../envelope";
 import { propChanged } from "../fieldEditing";
 import { firstPageOperation, morePageOperation } from "../listOperations";
-import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { rankingOperations } from "../ranking/rankingOperations";
 import { alertTitle, requestMessages } from "../requestMessages";

@@ -1,7 +1,7 @@
 import type { Competition, Prediction, Team, User, UserSettings } from "@/api/records";
 
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type ProfileState, profileInitialState, profileReducer } from "./profileSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 type State = ProfileState;
 

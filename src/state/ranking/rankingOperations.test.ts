@@ -3,10 +3,10 @@ import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/sc
 
 import { Actions } from "../Actions";
 import type { AppThunk, RootState } from "../store";
+import { rankingInitialState } from "./rankingSlice";
 import { answerBy } from "../testing/answerBy";
 import { createTestStore } from "../testing/createTestStore";
 import { heldReply } from "../testing/heldReply";
-import { rankingInitialState } from "./rankingSlice";
 
 let server: ScriptedServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { RankingEntry } from "@/api/records";
 
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type RankingState, rankingInitialState, rankingReducer } from "./rankingSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 type State = RankingState;
 type Key = keyof State;

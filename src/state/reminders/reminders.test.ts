@@ -1,12 +1,12 @@
+import type { Match } from "@/api/records";
 import { aCompetition, aMatch, states } from "@/api/testing/recordFixtures";
 import { json, type ScriptedServer, startScriptedServer } from "@/api/testing/scriptedServer";
-import type { Match } from "@/api/records";
 import { memoryNotificationsModule as system } from "@/platform/testing/memoryNotificationsModule";
 
 import { Actions } from "../Actions";
+import { REMINDER_LEAD_KEY } from "./createReminders";
 import { answerBy } from "../testing/answerBy";
 import { createTestStore } from "../testing/createTestStore";
-import { REMINDER_LEAD_KEY } from "./createReminders";
 
 const HOUR = 60 * 60_000;
 const DAY = "2026-12-26";

@@ -1,8 +1,9 @@
-import type { Match } from "@/api/records";
-import { MatchSchema } from "@/api/schemas/recordSchemas";
-import { sameId } from "@/api/sameId";
-import type { ReminderData } from "@/platform/types";
 import { safeParse } from "valibot";
+
+import type { Match } from "@/api/records";
+import { sameId } from "@/api/sameId";
+import { MatchSchema } from "@/api/schemas/recordSchemas";
+import type { ReminderData } from "@/platform/types";
 
 import { matchesOperations } from "../matches/matchesOperations";
 import type { AppThunk, RootState } from "../store";

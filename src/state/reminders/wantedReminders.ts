@@ -1,5 +1,5 @@
-import type { DayGroup, Id, Match } from "@/api/records";
 import { isPredictable, parseKickOff } from "@/api/matchDisplay";
+import type { DayGroup, Id, Match } from "@/api/records";
 import type { Reminder } from "@/platform/types";
 
 /** A match of a loaded day, with what the reminder needs to open it. */

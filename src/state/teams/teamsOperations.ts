@@ -1,9 +1,9 @@
 import type { ApiClient } from "@/api/createApiClient";
 import type { ApiResult } from "@/api/http";
 import type { Id } from "@/api/records";
+import type { Navigator } from "@/navigation/Navigator";
 
 import { firstPageOperation, morePageOperation } from "../listOperations";
-import type { Navigator } from "../Navigator";
 import { listRules } from "../pagedList";
 import { defineOperation } from "../requestPattern";
 import type { AppThunk } from "../store";

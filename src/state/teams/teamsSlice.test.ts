@@ -1,7 +1,7 @@
 import type { Team } from "@/api/records";
 
-import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 import { type TeamsState, teamsInitialState, teamsReducer } from "./teamsSlice";
+import { describeSliceUpdates, type SliceCase } from "../testing/sliceCases";
 
 const ahly: Team = { id: 12, name: "Al Ahly", selected: false };
 const zamalek: Team = { id: "13", name: "Zamalek", selected: true };

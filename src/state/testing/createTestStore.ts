@@ -2,10 +2,10 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import type { ScriptedServer } from "@/api/testing/scriptedServer";
 import { createTestClient } from "@/api/testing/testClient";
+import type { Navigator } from "@/navigation/Navigator";
 import { notifications } from "@/platform/notifications";
-import { Texts } from "@/shell/texts/Texts";
+import { Texts } from "@/texts/Texts";
 
-import type { Navigator } from "../Navigator";
 import { createReminders } from "../reminders/createReminders";
 import type { StateServices } from "../services";
 import { createAppStore } from "../store";

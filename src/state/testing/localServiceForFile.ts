@@ -1,6 +1,6 @@
+import { createTestStore } from "./createTestStore";
 import type { ServerOptions } from "../../../server/app";
 import { startTestService, type TestService } from "../../../server/testing/startTestService";
-import { createTestStore } from "./createTestStore";
 
 /**
  * The real local service for one test file (an in-memory database, its demo data), and test

@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { images } from "@/assets/images/images";
-import { fonts, Texts } from "@/shell/texts";
+import { fonts, Texts } from "@/texts";
 
 import { AppText } from "../AppText";
 import { GradientButton } from "../GradientButton";

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 import type { RankingEntry } from "@/api";
 
 import { rankingColors } from "./rankingColors";
-import { entryLabel } from "./rankLabel";
 import { ROW_HEIGHT, RankingRowContent } from "./RankingRowContent";
+import { entryLabel } from "./rankLabel";
 
 /** Where the signed-in user stands, pinned over the list's bottom edge; an entry without a user is no standing. */
 export function OwnRankBar({ entry }: { entry: RankingEntry | null | undefined }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import type { FontRole } from "@/shell/texts";
+import type { FontRole } from "@/texts";
 
 import { AppText } from "../AppText";
 import { colors } from "../theme";

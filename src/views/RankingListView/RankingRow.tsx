@@ -4,8 +4,8 @@ import type { RankingEntry } from "@/api";
 
 import { logClickOnUserImageEvent } from "./clickOnUserImage";
 import { rankingColors } from "./rankingColors";
-import { entryLabel } from "./rankLabel";
 import { ROW_HEIGHT, RankingRowContent } from "./RankingRowContent";
+import { entryLabel } from "./rankLabel";
 
 export type RowVariant = "touchable" | "plain";
 

@@ -5,9 +5,9 @@ import type { RankingEntry } from "@/api";
 import { AppText } from "../AppText";
 import { colors } from "../theme";
 import { movementArrows, movementOf, photoOf } from "./entryPictures";
+import { rankingColors } from "./rankingColors";
 import { pointsLabel } from "./rankLabel";
 import { RankLabel } from "./RankLabel";
-import { rankingColors } from "./rankingColors";
 
 export const ROW_HEIGHT = 55;
 

@@ -10,13 +10,13 @@ import {
   useAppDispatch,
   usePagedList,
 } from "@/state";
+import { dayText } from "@/texts/days";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
 import { MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { colors } from "@/views/theme";
 
-import { dayText } from "../MatchesScreen/days";
 import { hasLiveMatch } from "../liveMatches";
 import { useLiveReload } from "../useLiveReload";
 

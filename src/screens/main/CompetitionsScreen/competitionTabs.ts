@@ -1,6 +1,6 @@
 import type { Competition } from "@/api";
-import type { TextKey } from "@/shell/texts";
 import { Actions, type AppThunk, type Navigator, pagedLists, type PagedListSource } from "@/state";
+import type { TextKey } from "@/texts";
 
 type CompetitionTab = {
   key: string;

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { fonts } from "@/shell/texts";
+import { fonts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
 

@@ -11,11 +11,11 @@ import {
   type ScriptedServer,
 } from "@/api/testing/scriptedServer";
 import { layoutDirection } from "@/platform";
-import { setLanguage } from "@/shell/texts";
 import { Actions } from "@/state";
 import { answerBy, type Route } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { heldReply } from "@/state/testing/heldReply";
+import { setLanguage } from "@/texts";
 
 import { basedOnText, wholePercents } from "./crowdFigures";
 import { renderMatchScreen } from "./testing/renderRoutes";

@@ -2,8 +2,8 @@ import { type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from "react-native";
 
 import type { PredictionStats } from "@/api";
-import { Texts } from "@/shell/texts";
 import type { PredictionStatsEntry } from "@/state";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { colors } from "@/views/theme";

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from "react-native";
 
-import { fonts } from "@/shell/texts";
+import { fonts } from "@/texts";
 import { colors } from "@/views/theme";
 
 // The placeholder "0" is white at 22 percent, fainter than any colour of the palette.

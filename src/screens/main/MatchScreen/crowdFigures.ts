@@ -1,4 +1,4 @@
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 
 /**
  * Whole percentages of the counts that add up to exactly 100: each is rounded down, and the

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { startScriptedServer, text, type ScriptedServer } from "@/api/testing/scriptedServer";
-import { setLanguage, type Language } from "@/shell/texts";
 import { createTestStore } from "@/state/testing/createTestStore";
+import { setLanguage, type Language } from "@/texts";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
 import { renderMatchScreen } from "./testing/renderRoutes";

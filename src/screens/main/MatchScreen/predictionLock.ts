@@ -1,4 +1,4 @@
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 
 import { MONTHS } from "./formatKickOff";
 

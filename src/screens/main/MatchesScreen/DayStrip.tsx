@@ -2,12 +2,12 @@ import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { images } from "@/assets/images/images";
-import { controlLabel } from "@/views/controlLabels";
+import { addDays, dayOf, dayText, weekOf, weekStart } from "@/texts/days";
 import { AppText } from "@/views/AppText";
+import { controlLabel } from "@/views/controlLabels";
 import { isRTL, mirrored } from "@/views/direction";
 import { colors } from "@/views/theme";
 
-import { addDays, dayOf, dayText, weekOf, weekStart } from "./days";
 import { weekdayName } from "./weekdayName";
 
 type Props = {

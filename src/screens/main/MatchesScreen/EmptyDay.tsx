@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from "react-native";
 
 import { images } from "@/assets/images/images";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
 

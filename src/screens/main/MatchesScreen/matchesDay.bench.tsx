@@ -13,13 +13,13 @@ import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/sc
 import { Actions, useAppDispatch, useAppSelector } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
 import { createRecordingNavigator, createTestStore } from "@/state/testing/createTestStore";
+import { dayText } from "@/texts/days";
 import { aCompetition } from "@/views/CompetitionCard/fixtures";
 import { MatchRow } from "@/views/MatchRow";
 import { aMatch, states } from "@/views/MatchRow/fixtures";
 
 import { MatchesScreen } from "../MatchesScreen";
 import { renderRoutes } from "../MatchScreen/testing/renderRoutes";
-import { dayText } from "./days";
 
 const ROUNDS = 7;
 

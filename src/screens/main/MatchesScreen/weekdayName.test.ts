@@ -1,4 +1,4 @@
-import { setLanguage } from "@/shell/texts";
+import { setLanguage } from "@/texts";
 
 import { weekdayName } from "./weekdayName";
 

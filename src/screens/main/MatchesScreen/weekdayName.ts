@@ -1,4 +1,4 @@
-import { getLanguage } from "@/shell/texts";
+import { getLanguage } from "@/texts";
 
 // The app speaks two languages; a table of its own spares the first screen the engine's
 // calendar data, which takes tens of milliseconds to load on first use.

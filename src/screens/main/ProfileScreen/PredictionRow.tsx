@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { isScoreHidden, type Prediction, teamLabel } from "@/api";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { MatchLine } from "@/views/MatchRow/MatchLine";
 import { colors } from "@/views/theme";

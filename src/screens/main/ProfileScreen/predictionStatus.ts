@@ -1,4 +1,4 @@
-import type { Texts } from "@/shell/texts";
+import type { Texts } from "@/texts";
 
 type StatusTexts = Pick<typeof Texts, "notStarted" | "live" | "finished">;
 

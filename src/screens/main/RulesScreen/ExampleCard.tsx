@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
 

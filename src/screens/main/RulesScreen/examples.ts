@@ -1,4 +1,4 @@
-import type { TextKey } from "@/shell/texts";
+import type { TextKey } from "@/texts";
 
 /**
  * What a finished match's prediction earns, as the service awards it. The rules screen states

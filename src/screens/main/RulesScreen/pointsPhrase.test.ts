@@ -1,4 +1,4 @@
-import { setLanguage, type Language } from "@/shell/texts";
+import { setLanguage, type Language } from "@/texts";
 
 import { pointsPhrase } from "./pointsPhrase";
 

@@ -1,4 +1,4 @@
-import { getLanguage, type Language, Texts, type TextKey } from "@/shell/texts";
+import { getLanguage, type Language, Texts, type TextKey } from "@/texts";
 
 type Form = "Zero" | "One" | "Two" | "Few" | "Many" | "Other";
 

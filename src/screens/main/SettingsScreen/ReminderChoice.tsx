@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { TextKey } from "@/shell/texts/en";
-import { Texts } from "@/shell/texts";
 import { reminderLeadChoices, type ReminderLead } from "@/state";
+import { Texts } from "@/texts";
+import type { TextKey } from "@/texts/en";
 import { AppText } from "@/views/AppText";
 import { colors } from "@/views/theme";
 

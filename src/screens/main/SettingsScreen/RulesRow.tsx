@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 
 import { images } from "@/assets/images/images";
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { colors } from "@/views/theme";

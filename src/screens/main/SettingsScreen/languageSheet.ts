@@ -1,4 +1,4 @@
-import { Texts } from "@/shell/texts";
+import { Texts } from "@/texts";
 
 /** The sheet's options by index; the third is the cancel option. */
 export const languageCodes = ["en", "ar"] as const;

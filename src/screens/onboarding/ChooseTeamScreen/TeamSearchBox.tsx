@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { fonts, Texts } from "@/shell/texts";
+import { fonts, Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { textStart } from "@/views/textStart";
 import { colors } from "@/views/theme";

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { Texts, type TextKey } from "@/shell/texts";
+import { Texts, type TextKey } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { HeaderBand } from "@/views/HeaderBand";
 import { colors } from "@/views/theme";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
-import { useNavigator } from "@/shell/navigation/useNavigator";
+import { useNavigator } from "@/navigation/useNavigator";
 import { selectAuthLoading, useAppSelector } from "@/state";
 import { AppText } from "@/views/AppText";
 import { BackArrowButton } from "@/views/BackArrowButton";

@@ -1,7 +1,7 @@
 import type { Ref, RefObject } from "react";
 import { StyleSheet, TextInput, type TextInputProps } from "react-native";
 
-import { fonts, Texts } from "@/shell/texts";
+import { fonts, Texts } from "@/texts";
 import { textStart } from "@/views/textStart";
 import { colors } from "@/views/theme";
 

@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef } from "react";
 
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { Actions, type AppThunk, selectAuth, useAppDispatch, useAppSelector } from "@/state";
 
 /**

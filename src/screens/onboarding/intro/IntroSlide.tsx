@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type TextProps } from "react-native
 
 import { images } from "@/assets/images/images";
 import { LinearGradient } from "@/platform";
-import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/shell/texts";
+import { horizontalScale, normalizeFontSize, Texts, verticalScale } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { colors, gradients } from "@/views/theme";
 import { fingerSlop } from "@/views/touchArea";

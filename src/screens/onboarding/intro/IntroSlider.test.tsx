@@ -4,8 +4,8 @@ import { Dimensions } from "react-native";
 import { startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { analytics, dialogs, layoutDirection } from "@/platform";
 import { renderApp, stackOf } from "@/shell/testing/renderApp";
-import { getLanguage, setLanguage } from "@/shell/texts";
 import { createTestStore } from "@/state/testing/createTestStore";
+import { getLanguage, setLanguage } from "@/texts";
 
 import { androidIntroRules, iosIntroRules, type IntroRules } from "./introPlatformRules";
 import { IntroSlider } from "./IntroSlider";

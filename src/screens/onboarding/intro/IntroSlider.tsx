@@ -13,9 +13,9 @@ import {
 } from "react-native";
 
 import { images } from "@/assets/images/images";
+import { useNavigator } from "@/navigation/useNavigator";
+import { useScreenName } from "@/navigation/useScreenName";
 import { dialogs } from "@/platform";
-import { useNavigator } from "@/shell/navigation/useNavigator";
-import { useScreenName } from "@/shell/navigation/useScreenName";
 import {
   getLanguage,
   horizontalScale,
@@ -23,7 +23,7 @@ import {
   Texts,
   verticalScale,
   type Language,
-} from "@/shell/texts";
+} from "@/texts";
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { noBrowserSwipe } from "@/views/noBrowserSwipe";

@@ -1,5 +1,5 @@
 import { layoutDirection } from "@/platform";
-import { setLanguage, type Language } from "@/shell/texts";
+import { setLanguage, type Language } from "@/texts";
 
 export const RESTART_DELAY_MS = 500;
 

@@ -1,5 +1,5 @@
 import type { ImageName } from "@/assets/images/images";
-import type { TextKey } from "@/shell/texts";
+import type { TextKey } from "@/texts";
 
 import type { IntroRules } from "./introPlatformRules";
 

@@ -10,9 +10,9 @@ import { Profiler, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
+import type { Match } from "@/api";
 import { MatchScreen } from "@/screens/main/MatchScreen";
 import { noteCommit } from "@/screens/main/testing/listBatches";
-import type { Match } from "@/api";
 import type { AppStoreType } from "@/state";
 
 // The Match route carries its opener's `refresh`, which React Navigation reports as a

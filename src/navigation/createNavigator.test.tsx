@@ -2,9 +2,9 @@ import type { NavigationState } from "@react-navigation/native";
 import { act } from "@testing-library/react-native";
 
 import { startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import { renderApp, stackOf } from "@/shell/testing/renderApp";
 import { createTestStore } from "@/state/testing/createTestStore";
 
-import { renderApp, stackOf } from "../testing/renderApp";
 import { createNavigator, stackEntryOf } from "./createNavigator";
 import type { RouteName } from "./routes";
 

@@ -1,8 +1,8 @@
 import type { NavigatorScreenParams } from "@react-navigation/native";
 
-import type { RouteParamList, TabParamList } from "@/state";
+import type { RouteParamList, TabParamList } from "./routeParams";
 
-export type { RouteName, TabParamList } from "@/state";
+export type { RouteName, TabParamList } from "./routeParams";
 
 /**
  * Every stack route with its parameters, as the navigation library takes them; no route shows a

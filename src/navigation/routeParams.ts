@@ -1,6 +1,7 @@
-import type { Competition, Match, Season } from "@/api";
+import type { Competition, Match, PredictionBody, Season } from "@/api";
 
-import type { PredictionRefresh } from "./matches/matchesOperations";
+/** What the screen that opened the Match screen does with a prediction that went through. */
+export type PredictionRefresh = (prediction: PredictionBody) => void;
 
 /** The bottom tabs of the `Tabs` route, in their order. */
 export type TabParamList = {

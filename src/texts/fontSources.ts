@@ -14,7 +14,7 @@ export const cairoFonts: FontMap = {
  * Latin subsets of the family (scripts/subsetFonts.ts), a third of the full files' size.
  */
 export const avenirLookAlikeFonts: FontMap = {
-  "Avenir-Black": require("../../assets/fonts/NunitoSans_900Black.ttf"),
-  "Avenir-Medium": require("../../assets/fonts/NunitoSans_600SemiBold.ttf"),
-  "Avenir-Roman": require("../../assets/fonts/NunitoSans_400Regular.ttf"),
+  "Avenir-Black": require("@/assets/fonts/NunitoSans_900Black.ttf"),
+  "Avenir-Medium": require("@/assets/fonts/NunitoSans_600SemiBold.ttf"),
+  "Avenir-Roman": require("@/assets/fonts/NunitoSans_400Regular.ttf"),
 };

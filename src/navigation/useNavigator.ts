@@ -1,9 +1,8 @@
 import { NavigationContainerRefContext, useRoute } from "@react-navigation/native";
 import { useContext, useMemo } from "react";
 
-import type { Navigator } from "@/state";
-
 import { createNavigator } from "./createNavigator";
+import type { Navigator } from "./Navigator";
 
 /**
  * The app's navigator for the screen, to hand to operations: its moves belong to this screen and

@@ -1,6 +1,6 @@
 import { storage } from "@/platform";
-import { dayText } from "@/screens/main/MatchesScreen/days";
 import { Actions, type AppDispatch } from "@/state";
+import { dayText } from "@/texts/days";
 
 import { firstRoute, ROUTING_KEYS, type StoredKeys } from "./firstRoute";
 

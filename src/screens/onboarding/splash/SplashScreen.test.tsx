@@ -3,10 +3,10 @@ import { act, waitFor } from "@testing-library/react-native";
 
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
 import { analytics, storage } from "@/platform";
-import { dayText } from "@/screens/main/MatchesScreen/days";
+import { renderApp, stackOf } from "@/shell/testing/renderApp";
 import { createTestStore } from "@/state/testing/createTestStore";
+import { dayText } from "@/texts/days";
 
-import { renderApp, stackOf } from "../testing/renderApp";
 import { startRoutingAhead } from "./routingAhead";
 import { DAY_WAIT_MS, SplashScreen } from "./SplashScreen";
 

@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio } from "react-native";
+
 import { horizontalScale, makeScale, normalizeFontSize, verticalScale } from "./scale";
 
 // The platform's rounding for a screen with the given physical pixels per layout unit.

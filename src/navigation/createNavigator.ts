@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 
-import type { Navigator } from "@/state";
+import type { Navigator } from "./Navigator";
 
 /** What the moves need of a navigation container: the root stack's state and a dispatch. */
 export type NavigationTarget = {

@@ -3,14 +3,14 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
+import { landingState } from "@/navigation/linking";
+import { openingAddress } from "@/navigation/openingAddress";
+import type { RootStackParamList } from "@/navigation/routes";
+import { useScreenName } from "@/navigation/useScreenName";
 import { launchScreen, storage } from "@/platform";
-import { dayText } from "@/screens/main/MatchesScreen/days";
 import { Actions, useAppDispatch } from "@/state";
+import { dayText } from "@/texts/days";
 
-import { landingState } from "../navigation/linking";
-import { openingAddress } from "../navigation/openingAddress";
-import type { RootStackParamList } from "../navigation/routes";
-import { useScreenName } from "../navigation/useScreenName";
 import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
 import { takeRoutingAhead } from "./routingAhead";
 

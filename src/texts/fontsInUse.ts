@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
-import { avenirLookAlikeFonts, cairoFonts, type FontMap } from "./fontSources";
 import { familiesInUse } from "./fonts";
+import { avenirLookAlikeFonts, cairoFonts, type FontMap } from "./fontSources";
 
 /** The fonts the app registers: iOS ships the Avenir families, Android and web have none. */
 export const appFonts: FontMap =

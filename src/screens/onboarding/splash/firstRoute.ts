@@ -1,6 +1,5 @@
 import { storageKeyNames } from "@/api";
-
-import type { RouteName } from "../navigation/routes";
+import type { RouteName } from "@/navigation/routes";
 
 export type StoredKeys = readonly (readonly [string, string | null])[];
 

@@ -1,4 +1,5 @@
 import type { LayoutDirection } from "@/platform/types";
+
 import { chooseLanguageAtStart } from "./chooseLanguageAtStart";
 import { fonts } from "./fonts";
 import { Texts, getLanguage, setLanguage } from "./Texts";

@@ -1,4 +1,5 @@
 import type { LayoutDirection } from "@/platform/types";
+
 import { setFontDirection } from "./fonts";
 import { setLanguage, type Language } from "./Texts";
 
