@@ -34,6 +34,8 @@ export * from "./auth/authSelectors";
 export * from "./competitions/competitionsSelectors";
 export * from "./ranking/rankingSelectors";
 export * from "./profile/profileSelectors";
+export * from "./teams/teamsSelectors";
+export * from "./matches/matchesSelectors";
 export type { AuthState } from "./auth/authSlice";
 export type { TeamsState } from "./teams/teamsSlice";
 export type { MatchesState } from "./matches/matchesSlice";

@@ -16,7 +16,14 @@ import { getSettings } from "@/config";
 import { useNavigator } from "@/navigation/useNavigator";
 import { useScreenName } from "@/navigation/useScreenName";
 import { push, type PushIds } from "@/platform";
-import { Actions, useAppDispatch, useAppSelector, type PredictionRefresh } from "@/state";
+import {
+  Actions,
+  selectDayGroups,
+  selectMatchesLoading,
+  useAppDispatch,
+  useAppSelector,
+  type PredictionRefresh,
+} from "@/state";
 import { Texts } from "@/texts";
 import { dayText } from "@/texts/days";
 import { AppText } from "@/views/AppText";
@@ -45,8 +52,8 @@ export function MatchesScreen() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const navigation = useNavigation();
-  const matchesList = useAppSelector((state) => state.matches.matchesList);
-  const loading = useAppSelector((state) => state.matches.loading);
+  const matchesList = useAppSelector(selectDayGroups);
+  const loading = useAppSelector(selectMatchesLoading);
   const [currentDate, setCurrentDate] = useState(() => dayText(new Date()));
   // The refresh handed to the Match screen reloads the day chosen when it runs.
   const currentDateRef = useRef(currentDate);

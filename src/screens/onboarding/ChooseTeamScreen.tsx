@@ -5,7 +5,7 @@ import { StorageKeys, type Team } from "@/api";
 import { useNavigator } from "@/navigation/useNavigator";
 import { useScreenName } from "@/navigation/useScreenName";
 import { device, storage } from "@/platform";
-import { Actions, useAppDispatch, useAppSelector } from "@/state";
+import { Actions, selectTeams, useAppDispatch, useAppSelector } from "@/state";
 import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
 import { FailedLoad } from "@/views/FailedLoad";
@@ -25,7 +25,7 @@ export function ChooseTeamScreen() {
   useScreenName("Choose_Team");
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const teamsList = useAppSelector((state) => state.teams.teamsList as Team[]);
+  const teamsList = useAppSelector(selectTeams).list;
   const [typed, setTyped] = useState("");
   const searching = searchForm(typed) !== "";
   const pages = useTeamPages(navigator, searching);

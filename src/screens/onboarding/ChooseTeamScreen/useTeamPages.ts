@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef } from "react";
 
 import { useFailedLoads } from "@/screens/main/useFailedLoads";
-import { Actions, hasNextPage, type Navigator, useAppSelector } from "@/state";
+import {
+  Actions,
+  hasNextPage,
+  type Navigator,
+  selectMoreTeamsLoading,
+  selectTeams,
+  useAppSelector,
+} from "@/state";
 
 /**
  * The team list's further pages: the next one at the grid's end, and every one while a search
@@ -9,9 +16,8 @@ import { Actions, hasNextPage, type Navigator, useAppSelector } from "@/state";
  * which the slice no longer holds.
  */
 export function useTeamPages(navigator: Navigator, searching: boolean) {
-  const next = useAppSelector((state) => state.teams.next);
-  const moreLoading = useAppSelector((state) => state.teams.moreLoading);
-  const loading = useAppSelector((state) => state.teams.loading);
+  const { next, loading } = useAppSelector(selectTeams);
+  const moreLoading = useAppSelector(selectMoreTeamsLoading);
   const { load, hasFailed } = useFailedLoads<"more">();
   const asked = useRef<{ link: string; ended: boolean } | null>(null);
 
