@@ -87,7 +87,7 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench"],
+      roots: ["<rootDir>/server", "<rootDir>/scripts", "<rootDir>/bench", "<rootDir>/bundler"],
       // The service's clock runs through whole match days: on a busy machine past Jest's 5 s.
       setupFilesAfterEnv: ["<rootDir>/jest.appSetup.ts"],
       transform: nodeTransform,

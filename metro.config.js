@@ -3,6 +3,8 @@ const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("@expo/metro/metro-cache");
 const path = require("node:path");
 
+const { writeTrimmedValibot } = require("./bundler/trimmedValibot");
+
 // Production exports drop the exports nothing imports, and the modules left unused (tree shaking).
 // Read by Expo CLI after it has loaded this file; a build may still turn them off with "0".
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= "1";
@@ -33,7 +35,15 @@ const STACK_INTERACTION_MANAGER = path.join(
   "InteractionManager.js",
 );
 
+// valibot's functions name themselves, which keeps all of it through tree shaking: the web bundles
+// a copy cut down to what the app imports (all of it if a module reaches it otherwise).
+const TRIMMED_VALIBOT = path.join(__dirname, ".cache", "bundler", "valibot.js");
+const hasTrimmedValibot = writeTrimmedValibot(path.join(__dirname, "src"), TRIMMED_VALIBOT);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && moduleName === "valibot" && hasTrimmedValibot) {
+    return { type: "sourceFile", filePath: TRIMMED_VALIBOT };
+  }
   if (
     platform === "web" &&
     moduleName === "react-native-web/dist/index" &&

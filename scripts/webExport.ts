@@ -27,6 +27,7 @@ const SOURCES = [
   "app.config.ts",
   "package-lock.json",
   "metro.config.js",
+  "bundler",
 ];
 const STAMP = ".golvia-build.json";
 
