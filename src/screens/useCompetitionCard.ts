@@ -1,7 +1,8 @@
 import { useMemo } from "react";
 
 import type { Competition } from "@/api";
-import { Actions, useAppDispatch, type Navigator } from "@/state";
+import type { Navigator } from "@/navigation/Navigator";
+import { Actions, useAppDispatch } from "@/state";
 import type { CardMode } from "@/views/CompetitionCard";
 
 /**

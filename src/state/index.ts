@@ -8,16 +8,7 @@ export { Actions } from "./Actions";
 export { useAppDispatch, useAppSelector } from "./hooks";
 export { createAppStore, rootReducer } from "./store";
 export type { AppDispatch, AppStoreType, AppThunk, RootState } from "./store";
-export type { Navigator } from "@/navigation/Navigator";
-export type {
-  BareRoute,
-  ParamsOf,
-  RouteName,
-  RouteParamList,
-  TabParamList,
-} from "@/navigation/routeParams";
 export type { StateServices } from "./services";
-export type { PredictionRefresh } from "@/navigation/routeParams";
 export {
   actionTypes,
   typesOf,

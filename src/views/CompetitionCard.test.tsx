@@ -4,8 +4,9 @@ import { Provider } from "react-redux";
 
 import type { Competition } from "@/api";
 import { json, startScriptedServer, type ScriptedServer } from "@/api/testing/scriptedServer";
+import type { Navigator } from "@/navigation/Navigator";
 import { useCompetitionCard } from "@/screens/useCompetitionCard";
-import { useAppSelector, type Navigator } from "@/state";
+import { useAppSelector } from "@/state";
 import { answerBy } from "@/state/testing/answerBy";
 import { createRecordingNavigator, createTestStore } from "@/state/testing/createTestStore";
 

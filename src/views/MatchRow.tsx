@@ -8,7 +8,8 @@ import {
   type Season,
   type UserPrediction,
 } from "@/api";
-import type { Navigator, PredictionRefresh } from "@/state";
+import type { Navigator } from "@/navigation/Navigator";
+import type { PredictionRefresh } from "@/navigation/routeParams";
 import { Texts } from "@/texts";
 
 import { MatchLine } from "./MatchRow/MatchLine";

@@ -13,6 +13,7 @@ import {
 } from "react-native";
 
 import { getSettings } from "@/config";
+import type { PredictionRefresh } from "@/navigation/routeParams";
 import { useNavigator } from "@/navigation/useNavigator";
 import { useScreenName } from "@/navigation/useScreenName";
 import { push, type PushIds } from "@/platform";
@@ -22,7 +23,6 @@ import {
   selectMatchesLoading,
   useAppDispatch,
   useAppSelector,
-  type PredictionRefresh,
 } from "@/state";
 import { Texts } from "@/texts";
 import { dayText } from "@/texts/days";

@@ -2,14 +2,9 @@ import { useCallback, useRef } from "react";
 import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { Match, Season } from "@/api";
-import {
-  Actions,
-  type Navigator,
-  pagedLists,
-  type PredictionRefresh,
-  useAppDispatch,
-  usePagedList,
-} from "@/state";
+import type { Navigator } from "@/navigation/Navigator";
+import type { PredictionRefresh } from "@/navigation/routeParams";
+import { Actions, pagedLists, useAppDispatch, usePagedList } from "@/state";
 import { dayText } from "@/texts/days";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";

@@ -1,5 +1,6 @@
 import type { Competition } from "@/api";
-import { Actions, type AppThunk, type Navigator, pagedLists, type PagedListSource } from "@/state";
+import type { Navigator } from "@/navigation/Navigator";
+import { Actions, type AppThunk, pagedLists, type PagedListSource } from "@/state";
 import type { TextKey } from "@/texts";
 
 type CompetitionTab = {

@@ -11,7 +11,8 @@ import {
 } from "react-native";
 
 import type { DayGroup, Match, Season } from "@/api";
-import type { Navigator, PredictionRefresh } from "@/state";
+import type { Navigator } from "@/navigation/Navigator";
+import type { PredictionRefresh } from "@/navigation/routeParams";
 import { MATCH_ROW_HEIGHT, MatchRow } from "@/views/MatchRow";
 import { usePullGesture } from "@/views/RankingListView/pullGesture";
 import { useScreenShown } from "@/views/screenShown";

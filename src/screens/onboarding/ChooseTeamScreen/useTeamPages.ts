@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
 
+import type { Navigator } from "@/navigation/Navigator";
 import { useFailedLoads } from "@/screens/main/useFailedLoads";
-import {
-  Actions,
-  hasNextPage,
-  type Navigator,
-  selectMoreTeamsLoading,
-  selectTeams,
-  useAppSelector,
-} from "@/state";
+import { Actions, hasNextPage, selectMoreTeamsLoading, selectTeams, useAppSelector } from "@/state";
 
 /**
  * The team list's further pages: the next one at the grid's end, and every one while a search
