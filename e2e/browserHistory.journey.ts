@@ -9,7 +9,7 @@ type Card = { id: number; name: string; joined: boolean };
 
 /** Waits until the address bar shows the path. */
 const atPath = (page: Page, path: string) =>
-  eventually(async () => new URL(page.url()).pathname, path);
+  eventually(page, async () => new URL(page.url()).pathname, path);
 const button = (within: Locator, name: string) => within.getByRole("button", { name, exact: true });
 
 describe.each(languages)("the browser's Back and address bar ($lang)", ({ lang, rtl, texts }) => {

@@ -35,7 +35,7 @@ describe("the app under the service's content policy", () => {
         const faces = document.fonts as unknown as { size: number; status: string };
         return faces.size > 0 && faces.status === "loaded";
       });
-    await eventually(fontsLoaded, true);
+    await eventually(app.page, fontsLoaded, true);
     const picturesLoaded = () =>
       app.page.evaluate(() => {
         const pictures = performance
@@ -46,10 +46,10 @@ describe("the app under the service's content policy", () => {
           pictures.every((entry) => (entry as PerformanceResourceTiming).responseStatus === 200)
         );
       });
-    await eventually(picturesLoaded, true);
+    await eventually(app.page, picturesLoaded, true);
     const telemetryPosted = async () =>
       (await app.api<{ data: unknown[] }>("/dev/telemetry")).data.length > 0;
-    await eventually(telemetryPosted, true);
+    await eventually(app.page, telemetryPosted, true);
 
     expect(
       await app.page.evaluate(() => (window as unknown as { refused: string[] }).refused),

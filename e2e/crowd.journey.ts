@@ -88,9 +88,9 @@ describe.each(languages)("how everyone predicted a live match ($lang)", ({ lang,
       await page.setViewportSize(size);
       await app.screenshot(`crowd-${size.width}x${size.height}-${lang}`);
       // The title and the bar are in the window; on a short phone the rest scrolls into it.
-      await eventually(() => insideWindow(bar), true);
+      await eventually(page, () => insideWindow(bar), true);
       await countLine.scrollIntoViewIfNeeded();
-      await eventually(() => insideWindow(countLine), true);
+      await eventually(page, () => insideWindow(countLine), true);
       await app.screenshot(`crowd-${size.width}x${size.height}-${lang}-scrolled`);
       expect(await axeFindings(page)).toEqual([]);
     }

@@ -180,9 +180,9 @@ describe.each(languages)("the start side ($lang)", ({ lang, rtl, texts }) => {
     await expect(activeDot(page)).resolves.toBe(0);
     for (const dot of [1, 2]) {
       await swipeOn();
-      await eventually(() => activeDot(page), dot);
+      await eventually(page, () => activeDot(page), dot);
     }
-    await eventually(() => inView(proceed), true);
+    await eventually(page, () => inView(proceed), true);
     await expect(inView(intro.getByTestId("IntroSlide-3"))).resolves.toBe(true);
     // The dot turned only where the carousel rests, on the page it shows.
     const changes = await dotChanges(page);
@@ -320,7 +320,7 @@ describe.each(languages)("the changed screens at phone sizes ($lang)", ({ lang, 
       await shot("phone-intro");
       await page.evaluate(watchDots);
       await intro.getByTestId("IntroDot-2").click();
-      await eventually(() => activeDot(page), 2);
+      await eventually(page, () => activeDot(page), 2);
       await shot("phone-intro-last");
       await intro.getByRole("button", { name: texts.skip }).click();
       await page.getByRole("button", { name: texts.loginWithEmail, exact: true }).click();

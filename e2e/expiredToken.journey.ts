@@ -7,8 +7,6 @@ import { localDay } from "./harness/localDay";
 import { deviceKeysFor } from "./harness/signIn";
 
 const STARTS = 10;
-/** A slow network: the refresh's answer takes this long, so the start's requests overlap it. */
-const REFRESH_ANSWER_MS = 800;
 const HOUR_MS = 60 * 60 * 1000;
 
 type Outcome = {
@@ -68,12 +66,13 @@ describe("a returning user whose token has expired", () => {
       await context.addInitScript((entries: [string, string][]) => {
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(keys));
-      // The slow network itself, not a wait of the test's: the answer is held back on its way.
+      const page = await context.newPage();
+      // A slow refresh: its answer is held back until the app has drawn its splash screen, by when
+      // the start's other requests have set off, so they overlap it.
       await context.route("**/api/refresh", async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, REFRESH_ANSWER_MS));
+        await page.getByTestId("SplashScreen").waitFor({ state: "attached" });
         await route.continue();
       });
-      const page = await context.newPage();
       const sent = recordRequests(page);
       let refused = 0;
       page.on("response", (response) => {
@@ -86,7 +85,7 @@ describe("a returning user whose token has expired", () => {
       const reachedMatches = (await login.count()) === 0;
       // The handshake and the push id follow the tab's first render.
       if (reachedMatches) {
-        await eventually(async () => startRequestProblems(sent, localDay()).length, 0);
+        await eventually(page, async () => startRequestProblems(sent, localDay()).length, 0);
       }
 
       return {

@@ -55,7 +55,7 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     const tiles = page.locator('[data-testid^="TeamTile-"]:not([data-testid="TeamTile-gradient"])');
     await tiles.nth(0).click();
     await tiles.nth(4).click();
-    await eventually(selectedTiles, before + 2);
+    await eventually(page, selectedTiles, before + 2);
     await app.screenshot(`choose-team-${lang}`);
     await page.getByRole("button", { name: texts.startPlaying, exact: true }).click();
     await page.getByTestId("ChooseCompetitionScreen").waitFor();
@@ -75,9 +75,9 @@ describe.each(languages)("a new user's first run ($lang)", ({ lang, rtl, texts, 
     await app.screenshot(`choose-competition-${lang}`);
 
     await join.first().click();
-    await eventually(() => join.count(), offered - 1);
+    await eventually(page, () => join.count(), offered - 1);
     await join.first().click();
-    await eventually(() => join.count(), offered - 2);
+    await eventually(page, () => join.count(), offered - 2);
     await app.screenshot(`choose-competition-joined-${lang}`);
 
     await page.getByRole("button", { name: texts.startPlaying, exact: true }).click();

@@ -82,7 +82,7 @@ describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) =>
     };
     page.on("request", note);
     await pullDown(list);
-    await eventually(async () => sent.length, 1);
+    await eventually(page, async () => sent.length, 1);
     await list.waitFor();
     page.off("request", note);
   });
@@ -99,7 +99,7 @@ describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) =>
     const list = page.getByTestId(listId);
     await failure(list).waitFor();
     // The page slides in: shoot once it lies across the whole window's width, where it ends.
-    await eventually(() => acrossWindow(list), true);
+    await eventually(page, () => acrossWindow(list), true);
     await shoot(`${tabName.toLowerCase()}-failed`);
 
     await page.unroute(first, refuse);
@@ -166,7 +166,7 @@ describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) =>
     await ranking.getByTestId("RankingPodium").waitFor();
     const bar = ranking.getByTestId("OwnRankBar");
     await bar.waitFor();
-    await eventually(() => insideWindow(bar), true);
+    await eventually(page, () => insideWindow(bar), true);
 
     const thirteenth = entries[12]!;
     expect(thirteenth.ranking).toBeGreaterThan(12);
@@ -175,7 +175,7 @@ describe.each(languages)("lists and failures ($lang)", ({ lang, rtl, texts }) =>
       .filter({ hasText: thirteenth.user!.name })
       .first();
     await row.scrollIntoViewIfNeeded();
-    await eventually(() => insideWindow(row), true);
+    await eventually(page, () => insideWindow(row), true);
     await expect(insideWindow(bar)).resolves.toBe(true);
     await shoot("competition-ranking-scrolled");
   });

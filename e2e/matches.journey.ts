@@ -192,7 +192,7 @@ describe.each(languages)("the Matches tab ($lang)", ({ lang, rtl, texts }) => {
       await page.getByTestId("MatchRow-90149").waitFor();
       // The rows in between leave once the list has moved its window (the first few always stay,
       // for a quick way back to the top).
-      await eventually(() => page.getByTestId("MatchRow-90070").count(), 0);
+      await eventually(page, () => page.getByTestId("MatchRow-90070").count(), 0);
       expect(await mounted()).toBeLessThan(30);
     } finally {
       await page.unroute(ofTheDay);

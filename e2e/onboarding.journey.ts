@@ -62,6 +62,7 @@ describe.each(languages)(
     async function newestMail(to: string, after: string | null): Promise<Mail> {
       const outbox = `dev/outbox?to=${encodeURIComponent(to)}`;
       const mail = await poll(
+        page,
         async () => (await app.api<{ data: Mail[] }>(outbox)).data[0],
         (newest) => newest !== undefined && newest.sent_at !== after,
       );
@@ -95,7 +96,7 @@ describe.each(languages)(
 
       await intro.getByTestId("IntroDot-2").click();
       // The dot moves the carousel.
-      await eventually(() => inView(button(intro, texts.continue)), true);
+      await eventually(page, () => inView(button(intro, texts.continue)), true);
       await app.screenshot(`intro-last-${lang}`);
 
       await button(intro, texts.skip).click();

@@ -37,7 +37,7 @@ describe.each(languages)("the Profile tab ($lang)", ({ lang, rtl, texts }) => {
 
     await page.getByRole("tab", { name: texts.teams }).click();
     // The page slides in.
-    await eventually(() => insideWindow(page.getByTestId("ProfileScreen-teams")), true);
+    await eventually(page, () => insideWindow(page.getByTestId("ProfileScreen-teams")), true);
     await app.screenshot(`profile-teams-${lang}`);
   });
 

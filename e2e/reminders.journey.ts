@@ -119,7 +119,7 @@ describe.each(languages)("reminders before kick-off ($lang)", ({ lang, rtl, text
     const reminder = `reminder-${match.id}`;
     const shownReminder = async () =>
       (await shownInPage(page)).find((shown) => shown.tag === reminder);
-    await eventually(async () => (await shownReminder()) !== undefined, true);
+    await eventually(page, async () => (await shownReminder()) !== undefined, true);
     const shown = await shownReminder();
     expect(shown?.title).toBe(`${match.home_team.name} - ${match.away_team.name}`);
     expect(shown?.body.startsWith(`${texts.reminderKickOff} `)).toBe(true);
@@ -135,6 +135,6 @@ describe.each(languages)("reminders before kick-off ($lang)", ({ lang, rtl, text
     await screen.waitFor();
     await screen.getByText(match.home_team.name, { exact: true }).waitFor();
     await screen.getByText(match.away_team.name, { exact: true }).waitFor();
-    await eventually(() => page.evaluate(() => location.pathname), `/matches/${match.id}`);
+    await eventually(page, () => page.evaluate(() => location.pathname), `/matches/${match.id}`);
   });
 });

@@ -33,7 +33,7 @@ describe.each(languages)("the Settings screen ($lang)", ({ lang, rtl, texts }) =
     await expect(toggle.getAttribute("aria-checked")).resolves.toBe(String(before));
     await app.screenshot(`settings-${lang}`);
     await toggle.click();
-    await eventually(async () => (await settings()).data.receive_notifications, !before);
+    await eventually(page, async () => (await settings()).data.receive_notifications, !before);
     await page.waitForFunction(
       (checked) =>
         document.querySelector('[role="switch"]')?.getAttribute("aria-checked") === checked,
@@ -48,8 +48,8 @@ describe.each(languages)("the Settings screen ($lang)", ({ lang, rtl, texts }) =
     await app.screenshot(`settings-language-sheet-${lang}`);
     await page.getByRole("button", { name: other.name, exact: true }).click();
     await page.getByTestId("MatchesScreen").waitFor();
-    await eventually(() => page.evaluate(() => document.documentElement.dir), other.dir);
-    await eventually(async () => (await settings()).data.language, other.index);
+    await eventually(page, () => page.evaluate(() => document.documentElement.dir), other.dir);
+    await eventually(page, async () => (await settings()).data.language, other.index);
     await app.screenshot(`settings-restarted-${other.index}`);
   });
 

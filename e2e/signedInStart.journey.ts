@@ -50,10 +50,14 @@ describe("a signed-in start", () => {
     const read = () =>
       app.page.evaluate(() => (window as unknown as { startMoments: Moment[] }).startMoments);
     // The handshake and the push id follow the tab's first render.
-    await eventually(async () => {
-      moments = await read();
-      return apiRequests().length >= 5;
-    }, true);
+    await eventually(
+      app.page,
+      async () => {
+        moments = await read();
+        return apiRequests().length >= 5;
+      },
+      true,
+    );
   });
   afterAll(() => app?.close());
 

@@ -64,7 +64,7 @@ describe.each(languages)("every team to choose from ($lang)", ({ lang, rtl, text
     const wasChosen = (await chosen(name).count()) === 1;
     await tile(name).click();
     await chosen(name).waitFor({ state: wasChosen ? "detached" : "visible" });
-    await eventually(async () => (await favouriteNames()).includes(name), !wasChosen);
+    await eventually(page, async () => (await favouriteNames()).includes(name), !wasChosen);
   }
 
   it("reaches a team of the second page at the grid's end and chooses it", async () => {

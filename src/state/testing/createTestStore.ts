@@ -90,27 +90,39 @@ export function createTestStore(
     }),
     log: (line) => stateLog.push(line),
   };
+  // Told of each action once the reducers have taken it.
+  const actionWaiters: ((action: UnknownAction) => void)[] = [];
   const store = createAppStore(services, {
     middleware: [
       () => (next) => (action) => {
-        if (typeof action === "object" && action !== null && "type" in action) {
-          actions.push(action as UnknownAction);
-        }
-        return next(action);
+        const isAction = typeof action === "object" && action !== null && "type" in action;
+        if (isAction) actions.push(action as UnknownAction);
+        const result = next(action);
+        if (isAction) for (const waiter of [...actionWaiters]) waiter(action as UnknownAction);
+        return result;
       },
     ],
   });
   const types = () => actions.map((action) => String(action.type));
 
   /** Resolves once an action of the type was dispatched (or fails after `ms`). */
-  async function waitForAction(type: string, ms = 3000): Promise<UnknownAction> {
-    const until = Date.now() + ms;
-    for (;;) {
-      const found = actions.find((action) => action.type === type);
-      if (found) return found;
-      if (Date.now() > until) throw new Error(`No ${type} among ${types().join(", ")}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+  function waitForAction(type: string, ms = 3000): Promise<UnknownAction> {
+    const found = actions.find((action) => action.type === type);
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve, reject) => {
+      const stop = () => actionWaiters.splice(actionWaiters.indexOf(waiter), 1);
+      const timeout = setTimeout(() => {
+        stop();
+        reject(new Error(`No ${type} among ${types().join(", ")}`));
+      }, ms);
+      const waiter = (action: UnknownAction) => {
+        if (action.type !== type) return;
+        stop();
+        clearTimeout(timeout);
+        resolve(action);
+      };
+      actionWaiters.push(waiter);
+    });
   }
 
   /**
@@ -124,8 +136,9 @@ export function createTestStore(
   ): Promise<void> {
     const until = Date.now() + ms;
     for (;;) {
-      // Polled from a later task, so that requests sent from promise callbacks are counted.
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Checked from a later turn of the event loop, so that requests sent from promise callbacks
+      // are counted.
+      await new Promise((resolve) => setImmediate(resolve));
       if (server.requests.length >= test.sent.length) return;
       if (Date.now() > until) {
         throw new Error(`${server.requests.length} of ${test.sent.length} requests arrived`);

@@ -1,15 +1,13 @@
 import { NavigationContainer, type ParamListBase } from "@react-navigation/native";
 import { createStackNavigator, type StackScreenProps } from "@react-navigation/stack";
 import { act, render } from "@testing-library/react-native";
-import { Profiler, useEffect, useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
 import type { ScriptedServer } from "@/api/testing/scriptedServer";
 import { telemetry } from "@/platform/telemetry";
 import { createTestStore } from "@/state/testing/createTestStore";
-
-import { noteCommit } from "./listBatches";
 
 type Opened = { route: string; params: unknown };
 
@@ -42,32 +40,30 @@ export async function renderScreen(
     return cameIn ? <View testID={`opened-${route.name}`} /> : null;
   };
   const view = render(
-    <Profiler id="screen" onRender={noteCommit}>
-      <Provider store={test.store}>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false, animation: "none" }}
-            // The stack draws its first card a couple of frames after mounting, then says so.
-            screenListeners={({ route }) => ({
-              transitionEnd: () => {
-                if (route.name === screen.name) cameIn();
-              },
-            })}
-          >
-            <Stack.Screen
-              name={screen.name}
-              component={screen.component as ComponentType}
-              initialParams={screen.params}
-            />
-            {otherRoutes
-              .filter((name) => name !== screen.name)
-              .map((name) => (
-                <Stack.Screen key={name} name={name} component={Recorder} />
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </Profiler>,
+    <Provider store={test.store}>
+      <NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: "none" }}
+          // The stack draws its first card a couple of frames after mounting, then says so.
+          screenListeners={({ route }) => ({
+            transitionEnd: () => {
+              if (route.name === screen.name) cameIn();
+            },
+          })}
+        >
+          <Stack.Screen
+            name={screen.name}
+            component={screen.component as ComponentType}
+            initialParams={screen.params}
+          />
+          {otherRoutes
+            .filter((name) => name !== screen.name)
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={Recorder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   await act(async () => {
     await shown;

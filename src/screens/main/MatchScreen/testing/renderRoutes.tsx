@@ -6,13 +6,12 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
-import { Profiler, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { View } from "react-native";
 import { Provider } from "react-redux";
 
 import type { Match } from "@/api";
 import { MatchScreen } from "@/screens/main/MatchScreen";
-import { noteCommit } from "@/screens/main/testing/listBatches";
 import type { AppStoreType } from "@/state";
 
 // The Match route carries its opener's `refresh`, which React Navigation reports as a
@@ -57,17 +56,15 @@ export function renderRoutes(
 ) {
   quietNonSerializableWarning();
   return render(
-    <Profiler id="routes" onRender={noteCommit}>
-      <Provider store={store}>
-        <NavigationContainer initialState={initialState} ref={ref}>
-          <Navigator.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Navigator.Screen key={name} name={name} component={component as ComponentType} />
-            ))}
-          </Navigator.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </Profiler>,
+    <Provider store={store}>
+      <NavigationContainer initialState={initialState} ref={ref}>
+        <Navigator.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Navigator.Screen key={name} name={name} component={component as ComponentType} />
+          ))}
+        </Navigator.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
