@@ -10,7 +10,12 @@ import { englishTexts as texts, localDay, newPhoneContext } from "../testkit";
 import { phoneNetwork, underConditions } from "./conditions";
 import { longestChainTo, type TimedRequest } from "./criticalPath";
 
-export type FirstPredictionRun = { chain: TimedRequest[]; flowMs: number };
+export type FirstPredictionRun = {
+  chain: TimedRequest[];
+  flowMs: number;
+  /** Sent on the way, answered before the prediction, and waited on by nothing. */
+  unawaited: string[];
+};
 
 type DayGroup = {
   current_season: { matches: { id: number; state: { flags: string[] } }[] };
@@ -18,6 +23,18 @@ type DayGroup = {
 
 /** What the flow waits for: pages, code, styles, fonts and the service's API; not pictures. */
 const WAITED_FOR = new Set(["Document", "Script", "Stylesheet", "Font", "Fetch", "XHR"]);
+
+/**
+ * Requests whose answers neither the app nor any step of this flow waits on: the language the app
+ * shows, reported after a log-in without waiting; the version handshake; the push id. A chain
+ * through one of them would count a wait that nobody waits for, only because it happened to be
+ * answered before the next step.
+ */
+export const UNAWAITED = new Set([
+  "POST /api/me/settings",
+  "POST /api/handshake",
+  "POST /api/me/onesignal-player-id",
+]);
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -119,16 +136,23 @@ export async function firstPrediction(
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const timed: TimedRequest[] = [];
+    const unawaited: string[] = [];
     for (const [id, sent] of requests) {
       const end = answered.get(id);
       const path = new URL(sent.url).pathname;
       if (end === undefined || !WAITED_FOR.has(sent.type) || path.startsWith("/dev/")) continue;
-      timed.push({ label: `${sent.method} ${path}`, sentAt: sent.sentAt, answeredAt: end });
+      const label = `${sent.method} ${path}`;
+      if (UNAWAITED.has(label)) unawaited.push(label);
+      else timed.push({ label, sentAt: sent.sentAt, answeredAt: end });
     }
     const chain = longestChainTo(timed, (step) => step.label === "POST /api/predictions");
     const first = Math.min(...timed.map((step) => step.sentAt));
     const last = chain[chain.length - 1];
-    return { chain, flowMs: last === undefined ? NaN : (last.answeredAt - first) * 1000 };
+    return {
+      chain,
+      flowMs: last === undefined ? NaN : (last.answeredAt - first) * 1000,
+      unawaited,
+    };
   } finally {
     await context.close().catch(() => {});
   }

@@ -333,6 +333,9 @@ async function firstPredictions({ appUrl }: Served): Promise<void> {
         `  ${((step.sentAt - first) * 1000).toFixed(0).padStart(6)} ms  ${step.label}, answered at ${((step.answeredAt - first) * 1000).toFixed(0)} ms`,
       );
     }
+    progress(
+      `  not counted, since nothing waits on them: ${[...new Set(typical.unawaited)].join(", ")}`,
+    );
     record(
       "waits in series to a new user's first prediction",
       `${waits} (runs: ${runs.map((run) => run.chain.length).join(", ")})`,

@@ -111,9 +111,9 @@ export function RankingListView({
         renderItem={renderRow}
         extraData={shown}
         getItemLayout={getItemLayout}
-        initialNumToRender={15}
+        initialNumToRender={8}
         maxToRenderPerBatch={10}
-        windowSize={3}
+        windowSize={2}
         ListHeaderComponent={list.length > 0 ? <RankingPodium rankingList={list} /> : null}
         ListFooterComponent={
           <>

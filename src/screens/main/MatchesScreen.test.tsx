@@ -138,8 +138,8 @@ describe("the day's body", () => {
   });
 
   it("mounts the first lines of a long day, not its whole competitions, in their order", async () => {
-    // 15 competitions of 10 matches: the first screen holds about ten rows.
-    const ids = (group: number) => Array.from({ length: 10 }, (_, row) => 1000 + group * 10 + row);
+    // 15 competitions of 5 matches: the first screen holds about ten lines.
+    const ids = (group: number) => Array.from({ length: 5 }, (_, row) => 1000 + group * 10 + row);
     const longDay = Array.from({ length: 15 }, (_, group) =>
       aCompetition({
         id: 40 + group,

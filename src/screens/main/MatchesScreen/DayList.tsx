@@ -22,11 +22,11 @@ import { CompetitionHeading } from "./CompetitionHeading";
 import { type DayItem, dayItems, dayLayout } from "./dayItems";
 
 /** Enough lines to fill a tall phone's list area at once: a heading and about ten rows. */
-const FIRST_LINES = 12;
+const FIRST_LINES = 10;
 /** Lines drawn per step while the window fills or moves. */
 const LINES_PER_BATCH = 8;
 /** The screen on show and one screen either side; a day's lines are cheap to draw again. */
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2;
 
 type Props = {
   groups: readonly DayGroup[];
