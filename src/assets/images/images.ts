@@ -1,5 +1,9 @@
 import type { ImageSourcePropType } from "react-native";
 
+import type { ImageName } from "./imageNames";
+
+export type { ImageName } from "./imageNames";
+
 // Metro resolves each require to an asset id and serves the @2x/@3x file that fits the screen density.
 const source = (asset: number): ImageSourcePropType => asset;
 
@@ -33,6 +37,4 @@ export const images = {
   "matches-icon": source(require("./tabs/matches-icon.png")),
   "profile-icon": source(require("./tabs/profile-icon.png")),
   "ranking-icon": source(require("./tabs/ranking-icon.png")),
-};
-
-export type ImageName = keyof typeof images;
+} satisfies Record<ImageName, ImageSourcePropType>;
