@@ -63,20 +63,28 @@ export const DEFAULT_FEATURES = [
 export type SubsetFont = {
   /** The packaged font, under node_modules/@expo-google-fonts. */
   source: string;
+  /** The font roles' families that the app registers this file under (src/texts/fontSources). */
+  family: string;
   characters: string;
   /** The family's licence in its package, copied beside the subsets under this name. */
   licence: string;
 };
 
+const nunitoSans = (weight: string, family: string): SubsetFont => ({
+  source: `nunito-sans/${weight}/NunitoSans_${weight}.ttf`,
+  family,
+  characters: LATIN_SUBSET,
+  licence: "OFL-NunitoSans.txt",
+});
+
 /** The fonts subset, from the font packages to src/assets/fonts, each as TTF and as WOFF2. */
 export const SUBSET_FONTS: readonly SubsetFont[] = [
-  ...["400Regular", "600SemiBold", "900Black"].map((weight) => ({
-    source: `nunito-sans/${weight}/NunitoSans_${weight}.ttf`,
-    characters: LATIN_SUBSET,
-    licence: "OFL-NunitoSans.txt",
-  })),
+  nunitoSans("400Regular", "Avenir-Roman"),
+  nunitoSans("600SemiBold", "Avenir-Medium"),
+  nunitoSans("900Black", "Avenir-Black"),
   {
     source: "cairo/400Regular/Cairo_400Regular.ttf",
+    family: "Cairo-Regular",
     characters: ARABIC_SUBSET,
     licence: "OFL-Cairo.txt",
   },
