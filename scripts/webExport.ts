@@ -32,6 +32,9 @@ const SOURCES = [
   "package-lock.json",
   "metro.config.js",
   "bundler",
+  // The page's font script is written after the export, from the subsets' list.
+  "scripts/webExport.ts",
+  "scripts/fontSubset.ts",
 ];
 const STAMP = ".golvia-build.json";
 

@@ -19,7 +19,7 @@ export function preloadFonts(addresses: readonly string[]): void {
     asked.add(url);
     const link = document.createElement("link");
     link.rel = "preload";
-    link.as = "font";
+    link.setAttribute("as", "font");
     link.type = "font/woff2";
     // Fonts are always fetched in CORS mode; the preload must match to be used.
     link.crossOrigin = "anonymous";
