@@ -102,7 +102,7 @@ async function runExport(
   log(`Built in ${seconds.toFixed(1)} s.`);
 }
 
-/** Every file under a folder, by its path inside it. */
+/** Every file under a folder, its subfolders' included. */
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -152,8 +152,10 @@ preloadDirectionFonts(${JSON.stringify(exportedFonts(outDir))});`,
   mkdirSync(scriptDir, { recursive: true });
   writeFileSync(join(scriptDir, name), code);
   const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8");
+  if (!html.includes("</head>")) throw new Error(`${page} has no head for the font script`);
   const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;
-  writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `${tag}\n</head>`));
+  writeFileSync(page, html.replace("</head>", `${tag}\n</head>`));
 }
 
 const LOCK_STALE_MS = 10 * 60 * 1000;
