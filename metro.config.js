@@ -12,6 +12,9 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= "1";
 
 const config = getDefaultConfig(__dirname);
 
+// The web takes its fonts as WOFF2.
+config.resolver.assetExts.push("woff2");
+
 // Builds with different settings run side by side (journeys, benchmarks); each keeps its own cache.
 if (process.env.GOLVIA_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.GOLVIA_METRO_CACHE })];

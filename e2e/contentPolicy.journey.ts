@@ -1,4 +1,10 @@
-import { demoBuild, type AppSession } from "./harness/app";
+import {
+  demoBuild,
+  directionKey,
+  forceRightToLeft,
+  newPhoneContext,
+  type AppSession,
+} from "./harness/app";
 import { eventually } from "./harness/eventually";
 import { startSignedIn } from "./harness/signIn";
 
@@ -56,6 +62,38 @@ describe("the app under the service's content policy", () => {
     ).toEqual([]);
     expect(logged.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
   });
+
+  it.each([
+    ["en", "NunitoSans_400Regular"],
+    ["ar", "Cairo_400Regular"],
+  ])(
+    "starts a new visitor in %s with the fonts the page asks for itself, and nothing is refused",
+    async (language, font) => {
+      const context = await newPhoneContext(app.browser);
+      try {
+        await context.addInitScript(recordViolations);
+        if (language === "ar") await context.addInitScript(forceRightToLeft, directionKey);
+        const page = await context.newPage();
+        await page.goto(app.baseUrl);
+        await page.getByTestId("IntroSliderScreen").waitFor();
+        await page.locator("#launch-screen").waitFor({ state: "detached" });
+        const fontsPreloaded = () =>
+          page.evaluate(() =>
+            Array.from(
+              document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+              (link) => link.href.split("/").pop() ?? "",
+            ),
+          );
+        expect(await fontsPreloaded()).toContainEqual(expect.stringMatching(`^${font}\\.`));
+        expect(await page.evaluate(() => document.fonts.status)).toBe("loaded");
+        expect(
+          await page.evaluate(() => (window as unknown as { refused: string[] }).refused),
+        ).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it.each([
     ["en", "Open Golvia"],

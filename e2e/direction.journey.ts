@@ -5,6 +5,7 @@ import {
   demoBuild,
   directionKey,
   forceRightToLeft,
+  newPhoneContext,
   screenshotDir,
   startApp,
   type AppSession,
@@ -64,7 +65,9 @@ describe("the layout direction", () => {
   });
 
   it("shows the launch picture from the first paint until the first screen and its fonts are in", async () => {
-    const page = await app.page.context().newPage();
+    // A new visitor's: the test before chose Arabic in the journey's own context.
+    const context = await newPhoneContext(app.browser);
+    const page = await context.newPage();
     try {
       // The bundle and the fonts are held back, so the page shows what it draws before any
       // script has run, and then what it draws while the fonts are still on their way.
@@ -77,8 +80,12 @@ describe("the layout direction", () => {
         });
         return release;
       };
-      const releaseBundle = await hold("**/_expo/static/js/**");
-      const releaseFonts = await hold("**/*.ttf");
+      const releaseBundle = await hold("**/_expo/static/js/web/index-*.js");
+      const releaseFonts = await hold("**/*.woff2");
+      const fontsAsked: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith(".woff2")) fontsAsked.push(request.url().split("/").pop() ?? "");
+      });
       // Not "domcontentloaded": that waits for the deferred bundle.
       await page.goto(app.baseUrl, { waitUntil: "commit" });
       const launch = page.locator("#launch-screen");
@@ -86,6 +93,13 @@ describe("the layout direction", () => {
       await expect(launch.boundingBox()).resolves.toEqual({ x: 0, y: 0, width: 375, height: 812 });
       await expect(launch.locator("svg").isVisible()).resolves.toBe(true);
       await page.screenshot({ path: join(screenshotDir, "launch-screen.png") });
+      // The page asks for the fonts itself, while the bundle is still on its way.
+      await eventually(page, async () => fontsAsked.length, 3);
+      expect(fontsAsked.sort()).toEqual([
+        expect.stringMatching(/^NunitoSans_400Regular\./),
+        expect.stringMatching(/^NunitoSans_600SemiBold\./),
+        expect.stringMatching(/^NunitoSans_900Black\./),
+      ]);
 
       releaseBundle();
       // The first screen is laid out under the picture, which waits for the fonts.
@@ -96,7 +110,7 @@ describe("the layout direction", () => {
       await launch.waitFor({ state: "detached" });
       await expect(page.getByTestId("IntroSliderScreen").isVisible()).resolves.toBe(true);
     } finally {
-      await page.close();
+      await context.close();
     }
   });
 });

@@ -2,6 +2,7 @@
  * Builds the web app with given build settings, and rebuilds only when the settings or the
  * sources changed since the last build in that folder.
  */
+import { build } from "esbuild";
 import { createHash } from "node:crypto";
 import {
   existsSync,
@@ -12,9 +13,12 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { dirname, join } from "node:path";
+import { basename, dirname, join, relative, sep } from "node:path";
 
 import { expoExport, type BuildSettings } from "./expoExport";
+import { SUBSET_FONTS } from "./fontSubset";
+import type { DirectionFonts } from "../src/texts/fontPreloads";
+import { familiesFor } from "../src/texts/fonts";
 
 export const rootDir = join(__dirname, "..");
 
@@ -28,6 +32,9 @@ const SOURCES = [
   "package-lock.json",
   "metro.config.js",
   "bundler",
+  // The page's font script is written after the export, from the subsets' list.
+  "scripts/webExport.ts",
+  "scripts/fontSubset.ts",
 ];
 const STAMP = ".golvia-build.json";
 
@@ -89,9 +96,66 @@ async function runExport(
   const startedAt = Date.now();
   log(`Building the web app into ${outDir} ...`);
   const { seconds } = await expoExport({ projectDir: rootDir, platform: "web", outDir, settings });
+  await addFontPreloads(outDir);
   const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   log(`Built in ${seconds.toFixed(1)} s.`);
+}
+
+/** Every file under a folder, its subfolders' included. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The exported web fonts of each direction, by address. */
+export function exportedFonts(outDir: string): DirectionFonts {
+  const assets = filesUnder(join(outDir, "assets")).map(
+    (file) => `/${relative(outDir, file).split(sep).join("/")}`,
+  );
+  const addressesFor = (rtl: boolean) =>
+    SUBSET_FONTS.filter((font) => familiesFor(rtl).includes(font.family)).map((font) => {
+      const name = basename(font.source, ".ttf");
+      const address = assets.find((asset) => new RegExp(`/${name}\\.\\w+\\.woff2$`).test(asset));
+      if (address === undefined) throw new Error(`The web export has no ${name}.woff2`);
+      return address;
+    });
+  return { ltr: addressesFor(false), rtl: addressesFor(true) };
+}
+
+/**
+ * The page asks for its direction's font files from a small script of its own, loaded beside
+ * the bundle, instead of waiting until the bundle has arrived and run: the first screen waits for
+ * the fonts. A file, since the service's content policy refuses inline scripts; it carries the
+ * direction's rule from the app's own module.
+ */
+export async function addFontPreloads(outDir: string): Promise<void> {
+  const { outputFiles } = await build({
+    stdin: {
+      contents: `import { preloadDirectionFonts } from "./fontPreloads";
+preloadDirectionFonts(${JSON.stringify(exportedFonts(outDir))});`,
+      resolveDir: join(rootDir, "src", "texts"),
+      loader: "ts",
+    },
+    tsconfig: join(rootDir, "tsconfig.json"),
+    resolveExtensions: [".web.ts", ".ts"],
+    bundle: true,
+    minify: true,
+    format: "iife",
+    write: false,
+  });
+  const code = outputFiles[0]?.contents ?? new Uint8Array();
+  const name = `fonts-${createHash("sha256").update(code).digest("hex").slice(0, 16)}.js`;
+  const scriptDir = join(outDir, "_expo", "static", "js", "web");
+  mkdirSync(scriptDir, { recursive: true });
+  writeFileSync(join(scriptDir, name), code);
+  const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8");
+  if (!html.includes("</head>")) throw new Error(`${page} has no head for the font script`);
+  const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;
+  writeFileSync(page, html.replace("</head>", `${tag}\n</head>`));
 }
 
 const LOCK_STALE_MS = 10 * 60 * 1000;

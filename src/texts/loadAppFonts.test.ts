@@ -1,4 +1,3 @@
-import { Cairo_400Regular } from "@expo-google-fonts/cairo";
 import {
   NunitoSans_400Regular,
   NunitoSans_600SemiBold,
@@ -12,6 +11,9 @@ import { familiesInUse, setFontDirection } from "./fonts";
 import { appFonts, fontsInUse } from "./fontsInUse";
 import { loadAppFonts } from "./loadAppFonts";
 import { useAppFonts } from "./useAppFonts";
+
+// The app's own subset of Cairo; the Avenir stand-in's files are the packaged ones' subsets.
+const Cairo_400Regular: number = require("@/assets/fonts/Cairo_400Regular.ttf");
 
 jest.mock("expo-font", () => ({ loadAsync: jest.fn() }));
 const load = jest.mocked(loadAsync);
