@@ -46,7 +46,17 @@ const hasTrimmedValibot = writeTrimmedValibot(path.join(__dirname, "src"), TRIMM
 // and a name table of its own: the web takes a stand-in with the same results for those calls.
 const COLOR_STAND_IN = path.join(__dirname, "bundler", "color.ts");
 
+// The app reads only its app config from expo-constants, which on the web is inlined in the build.
+const APP_SOURCES = path.join(__dirname, "src") + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    moduleName === "expo-constants" &&
+    context.originModulePath.startsWith(APP_SOURCES)
+  ) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "bundler", "webConstants.js") };
+  }
   if (platform === "web" && moduleName === "color") {
     return { type: "sourceFile", filePath: COLOR_STAND_IN };
   }
