@@ -29,6 +29,8 @@ config.transformer.getTransformOptions = async () => ({
 // Redux Toolkit reaches immer both by import and by require, which immer's exports send to two
 // different builds on the web: every importer gets the import build, so one copy is bundled.
 const ONE_BUILD = new Set(["immer"]);
+// Metro resolves a name once per folder, so the tab view's own bar is swapped for the whole folder.
+const TAB_VIEW_FOLDER = path.join("react-native-tab-view", "lib", "module");
 const STACK_INTERACTION_MANAGER = path.join(
   "@react-navigation",
   "stack",
@@ -43,7 +45,24 @@ const STACK_INTERACTION_MANAGER = path.join(
 const TRIMMED_VALIBOT = path.join(__dirname, ".cache", "bundler", "valibot.js");
 const hasTrimmedValibot = writeTrimmedValibot(path.join(__dirname, "src"), TRIMMED_VALIBOT);
 
+// React Navigation derives a few tints with the `color` package, which carries every colour model
+// and a name table of its own: the web takes a stand-in with the same results for those calls.
+const COLOR_STAND_IN = path.join(__dirname, "bundler", "color.ts");
+
+// The app reads only its app config from expo-constants, which on the web is inlined in the build.
+const APP_SOURCES = path.join(__dirname, "src") + path.sep;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    moduleName === "expo-constants" &&
+    context.originModulePath.startsWith(APP_SOURCES)
+  ) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "bundler", "webConstants.js") };
+  }
+  if (platform === "web" && moduleName === "color") {
+    return { type: "sourceFile", filePath: COLOR_STAND_IN };
+  }
   if (platform === "web" && moduleName === "valibot" && hasTrimmedValibot) {
     return { type: "sourceFile", filePath: TRIMMED_VALIBOT };
   }
@@ -56,6 +75,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: "sourceFile",
       filePath: path.join(__dirname, "bundler", "stackInteractionManager.js"),
     };
+  }
+  if (
+    platform === "web" &&
+    moduleName === "./TabBar.js" &&
+    path.dirname(context.originModulePath).endsWith(TAB_VIEW_FOLDER)
+  ) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "bundler", "noDefaultTabBar.js") };
   }
   const esm = ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context;
   return context.resolveRequest(esm, moduleName, platform);

@@ -30,6 +30,14 @@ const fontFiles = () => ({
     .sort(),
 });
 
+/** The families of the font faces the page has loaded, in one text. */
+const loadedFaces = () =>
+  Array.from(document.fonts as unknown as Iterable<FontFace>)
+    .filter((face) => face.status === "loaded")
+    .map((face) => face.family.replace(/"/g, ""))
+    .sort()
+    .join(", ");
+
 describe("the layout direction", () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -51,6 +59,12 @@ describe("the layout direction", () => {
     ]);
     expect(english.fetched).toEqual(english.preloaded);
     await page.getByText("Join Competitions", { exact: true }).waitFor();
+    // The loader registers the run's families, and they load.
+    await eventually(
+      page,
+      () => page.evaluate(loadedFaces),
+      "Avenir-Black, Avenir-Medium, Avenir-Roman",
+    );
     await app.screenshot("direction-intro-en");
 
     await page.evaluate(forceRightToLeft, directionKey);
@@ -61,6 +75,7 @@ describe("the layout direction", () => {
     const arabic = await page.evaluate(fontFiles);
     expect(arabic.preloaded).toEqual([expect.stringMatching(/^Cairo_400Regular\./)]);
     expect(arabic.fetched).toEqual(arabic.preloaded);
+    await eventually(page, () => page.evaluate(loadedFaces), "Cairo-Regular");
     await app.screenshot("direction-intro-ar");
   });
 

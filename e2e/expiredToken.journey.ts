@@ -40,6 +40,26 @@ function recordRequests(page: Page): SentRequest[] {
   return sent;
 }
 
+type SplashWatch = { splashDrawn?: boolean };
+
+/**
+ * Runs in the page: notes once the splash screen has been drawn, however briefly. A start that
+ * routes ahead replaces it within moments, so it is looked for in what was added, not in the page.
+ */
+function watchSplash(): void {
+  const splash = '[data-testid="SplashScreen"]';
+  new MutationObserver((changes, observer) => {
+    const drawn = changes.some((change) =>
+      Array.from(change.addedNodes).some(
+        (node) => node instanceof Element && (node.matches(splash) || !!node.querySelector(splash)),
+      ),
+    );
+    if (!drawn) return;
+    (window as unknown as SplashWatch).splashDrawn = true;
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+}
+
 describe("a returning user whose token has expired", () => {
   let app: AppSession;
   // The service's clock, moved back for a log-in so that its token has expired by the start.
@@ -66,11 +86,12 @@ describe("a returning user whose token has expired", () => {
       await context.addInitScript((entries: [string, string][]) => {
         for (const [key, value] of entries) window.localStorage.setItem(key, value);
       }, Object.entries(keys));
+      await context.addInitScript(watchSplash);
       const page = await context.newPage();
       // A slow refresh: its answer is held back until the app has drawn its splash screen, by when
       // the start's other requests have set off, so they overlap it.
       await context.route("**/api/refresh", async (route) => {
-        await page.getByTestId("SplashScreen").waitFor({ state: "attached" });
+        await page.waitForFunction(() => (window as unknown as SplashWatch).splashDrawn === true);
         await route.continue();
       });
       const sent = recordRequests(page);

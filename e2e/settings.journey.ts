@@ -28,6 +28,8 @@ describe.each(languages)("the Settings screen ($lang)", ({ lang, rtl, texts }) =
 
   it("switches notifications on the service", async () => {
     await openSettings();
+    // The app's version and build, from its build settings, beside the user's id.
+    await page.getByText(/ - \d+\.\d+\.\d+ \(\d+\)$/).waitFor();
     const before = (await settings()).data.receive_notifications;
     const toggle = page.getByRole("switch", { name: texts.receiveNotifications });
     await expect(toggle.getAttribute("aria-checked")).resolves.toBe(String(before));

@@ -1,7 +1,6 @@
-import { loadAsync } from "expo-font";
-
 import { fontsInUse } from "./fontsInUse";
 import type { FontMap } from "./fontSources";
+import { registerFont } from "./registerFont";
 
 /**
  * Registers the app's fonts. Never rejects: a font that fails is reported and left out, so the
@@ -12,7 +11,7 @@ export async function loadAppFonts(fontMap: FontMap = fontsInUse()): Promise<voi
   await Promise.all(
     Object.entries(fontMap).map(async ([family, source]) => {
       try {
-        await loadAsync(family, source);
+        await registerFont(family, source);
       } catch (error) {
         console.warn(`Font ${family} could not be loaded`, error);
       }

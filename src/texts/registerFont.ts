@@ -1,0 +1,2 @@
+// Phones register a font file with the native font loader.
+export { loadAsync as registerFont } from "expo-font";
