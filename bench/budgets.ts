@@ -24,10 +24,3 @@ export const budgets = {
   /** Ranking reads per second with one request in ten a join or a leave, over reads alone. */
   serviceLoadRatio: 0.8,
 };
-
-/**
- * What `npm test` holds the gzipped web JavaScript to while it is still above its goal
- * (`budgets.webBundleRatio`): the ratio reached so far, so that it cannot grow back. Lower it
- * as the bundle shrinks; once the goal is met the test checks the goal itself.
- */
-export const webBundleCeiling = Math.max(budgets.webBundleRatio, 1.35);

@@ -10,7 +10,7 @@ export { deviceKeysFor, demoAccount } from "../e2e/harness/signIn";
 export { localDay } from "../e2e/harness/localDay";
 export { en as englishTexts } from "../src/texts/en";
 
-export { budgets, webBundleCeiling } from "../bench/budgets";
+export { budgets } from "../bench/budgets";
 export { buildBaseline } from "../bench/buildBaseline";
 export { bundleSize, type BundleSize } from "../bench/bundleSize";
 export { kib } from "../bench/figures";
