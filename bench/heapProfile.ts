@@ -3,10 +3,12 @@
  * to break down: the same tour of the big world (bench/bigLists.ts) and the baseline's first
  * screen, each measured `--runs` times.
  *
- *   npx tsx bench/heapProfile.ts [--web <app build dir>] [--runs 3] [--snapshots <dir>]
+ *   npx tsx bench/heapProfile.ts [--web <build dir>[,<build dir>...]] [--runs 3] [--snapshots <dir>]
  *
- * With `--snapshots`, the last run of each leaves a .heapsnapshot there and its breakdown is
- * printed (bench/heapBreakdown.ts). Not run by `npm run bench`.
+ * Several builds (e.g. before and after a change) are measured in turn within each run, so that
+ * a busy moment of the machine hits all alike. With `--snapshots`, the last run of each leaves a
+ * .heapsnapshot there and its breakdown is printed (bench/heapBreakdown.ts). Not run by
+ * `npm run bench`.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -28,7 +30,7 @@ function option(name: string): string | undefined {
   return at === -1 ? undefined : process.argv[at + 1];
 }
 
-const webDir = option("web") ?? join(__dirname, "out", "app-web");
+const webDirs = (option("web") ?? join(__dirname, "out", "app-web")).split(",");
 const runs = Number(option("runs") ?? "3");
 const snapshotDir = option("snapshots");
 
@@ -37,6 +39,8 @@ const DOM_CENSUS = `(() => {
   const counts = { all: document.querySelectorAll("*").length };
   for (const root of document.querySelectorAll('[data-testid$="Screen"], [data-testid*="Screen-"]'))
     counts[root.getAttribute("data-testid")] = root.querySelectorAll("*").length;
+  const rows = document.querySelectorAll('[data-testid="RankingScreen-global"] [data-testid="RankingRow"]');
+  counts.globalRows = rows.length + ": " + Array.from(rows, (row) => row.textContent.split("Player")[0]).join(" ");
   return counts;
 })()`;
 
@@ -73,7 +77,7 @@ function beforeClosing(browser: Browser, atEnd: (page: Page) => Promise<void>): 
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  await exportWeb(webDir, demoBuild);
+  for (const webDir of webDirs) await exportWeb(webDir, demoBuild);
   const baselineWeb = join(tmpdir(), "golvia-heap-baseline-web");
   await buildBaseline("web", baselineWeb, { settings: demoBuild, reuse: true });
   const baselineService = await startServer({
@@ -83,7 +87,8 @@ async function main(): Promise<void> {
     dev: true,
     reset: true,
   });
-  const world = await startBigWorld(webDir);
+  const worlds = [];
+  for (const webDir of webDirs) worlds.push(await startBigWorld(webDir));
   const browser = await launchChromium();
   let snapshotNext: string | null = null;
   if (snapshotDir !== undefined) mkdirSync(snapshotDir, { recursive: true });
@@ -95,30 +100,35 @@ async function main(): Promise<void> {
       ? join(snapshotDir, `${name}.heapsnapshot`)
       : null;
   try {
-    const app: number[] = [];
+    const apps: number[][] = worlds.map(() => []);
     const baseline: number[] = [];
     for (let run = 0; run < runs; run++) {
-      snapshotNext = snapshotFor("tour", run);
-      app.push((await measureBigLists(browser, world.url)).heapBytes);
+      for (const [index, world] of worlds.entries()) {
+        snapshotNext = snapshotFor(`tour-${index + 1}`, run);
+        apps[index]!.push((await measureBigLists(browser, world.url)).heapBytes);
+      }
       snapshotNext = snapshotFor("baseline", run);
       const start = await coldStart(browser, baselineService.url, firstScreens.baseline, {
         heap: true,
       });
       baseline.push(start.heapBytes ?? NaN);
-      console.log(`run ${run + 1}: tour ${mb(app[run]!)}, baseline ${mb(baseline[run]!)}`);
+      const tours = apps.map((app) => mb(app[run]!)).join(", ");
+      console.log(`run ${run + 1}: tours ${tours}; baseline ${mb(baseline[run]!)}`);
     }
-    const ratio = median(app) / median(baseline);
-    console.log(
-      `median: tour ${mb(median(app))}, baseline ${mb(median(baseline))}, ratio ${ratio.toFixed(2)}x`,
-    );
+    for (const [index, app] of apps.entries()) {
+      const ratio = median(app) / median(baseline);
+      console.log(
+        `median, ${webDirs[index]}: tour ${mb(median(app))}, baseline ${mb(median(baseline))}, ratio ${ratio.toFixed(2)}x`,
+      );
+    }
   } finally {
     await browser.close().catch(() => {});
-    await world.close();
+    for (const world of worlds) await world.close();
     await baselineService.close();
   }
   if (snapshotDir !== undefined) {
-    for (const name of ["baseline", "tour"])
-      printBreakdown(join(snapshotDir, `${name}.heapsnapshot`));
+    const names = ["baseline", ...webDirs.map((_, index) => `tour-${index + 1}`)];
+    for (const name of names) printBreakdown(join(snapshotDir, `${name}.heapsnapshot`));
   }
 }
 
