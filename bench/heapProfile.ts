@@ -6,11 +6,12 @@
  *   npx tsx bench/heapProfile.ts [--web <build dir>[,<build dir>...]] [--runs 3] [--snapshots <dir>]
  *
  * Several builds (e.g. before and after a change) are measured in turn within each run, so that
- * a busy moment of the machine hits all alike. With `--snapshots`, the last run of each leaves a
+ * a busy moment of the machine hits all alike; a build folder that exists is measured as it is
+ * (build one from other sources to compare with them). With `--snapshots`, the last run of each leaves a
  * .heapsnapshot there and its breakdown is printed (bench/heapBreakdown.ts). Not run by
  * `npm run bench`.
  */
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -77,7 +78,10 @@ function beforeClosing(browser: Browser, atEnd: (page: Page) => Promise<void>): 
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  for (const webDir of webDirs) await exportWeb(webDir, demoBuild);
+  // A build given is measured as it is, so that builds of earlier sources can be compared.
+  for (const webDir of webDirs) {
+    if (!existsSync(join(webDir, "index.html"))) await exportWeb(webDir, demoBuild);
+  }
   const baselineWeb = join(tmpdir(), "golvia-heap-baseline-web");
   await buildBaseline("web", baselineWeb, { settings: demoBuild, reuse: true });
   const baselineService = await startServer({
