@@ -332,4 +332,44 @@ describe("a long ranking", () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
   });
+
+  describe("scrolled far down", () => {
+    // The list's deferred batches run when the test lets them.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+
+    // Ten rows fill the screen: half a screen either side at rest.
+    it("keeps about one screen of rows around the one on show", () => {
+      const visible = 548;
+      const rowAt = (place: number) => PODIUM_HEIGHT + (place - 4) * 55;
+      renderList({ list: aRanking(1000) });
+      const list = screen.getByTestId("RankingListView-list");
+      fireEvent(list, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
+      });
+      fireEvent(list, "contentSizeChange", 375, rowAt(1004));
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: rowAt(500) },
+          layoutMeasurement: { width: 375, height: visible },
+          contentSize: { width: 375, height: rowAt(1004) },
+          zoomScale: 1,
+        },
+        timeStamp: Date.now(),
+      });
+      for (let batch = 0; batch < 10; batch++) act(() => jest.runOnlyPendingTimers());
+
+      const places = screen
+        .getAllByTestId("RankingRow")
+        .map((row) => Number(within(row).getByText(/^\d+$/).props.children))
+        // The first rows stay mounted on phones for a jump to the top.
+        .filter((place) => place > 18);
+      expect(places).toContain(500);
+      expect(places).toContain(509);
+      expect(places.length).toBeLessThanOrEqual(25);
+    });
+  });
 });

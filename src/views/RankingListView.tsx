@@ -113,7 +113,9 @@ export function RankingListView({
         getItemLayout={getItemLayout}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
-        windowSize={3}
+        // The screen on show and one more screen of rows around it, ahead of a scroll: a mounted
+        // row holds some 40 KB of views in the browser.
+        windowSize={2}
         ListHeaderComponent={list.length > 0 ? <RankingPodium rankingList={list} /> : null}
         ListFooterComponent={
           <>
