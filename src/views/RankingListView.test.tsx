@@ -356,12 +356,13 @@ describe("a long ranking", () => {
       for (let batch = 0; batch < 10; batch++) act(() => jest.runOnlyPendingTimers());
     };
     const renderLaidOut = () => {
-      renderList({ list: aRanking(1000) });
+      const view = renderList({ list: aRanking(1000) });
       const list = screen.getByTestId("RankingListView-list");
       fireEvent(list, "layout", {
         nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
       });
       fireEvent(list, "contentSizeChange", 375, rowAt(1004));
+      return view;
     };
 
     // Ten rows fill the screen: half a screen either side at rest.
@@ -391,6 +392,17 @@ describe("a long ranking", () => {
       scrollTo(offset);
       expect(screen.queryByText("Player 4") !== null).toBe(drawn);
       expect(screen.queryByText("Player 18") !== null).toBe(drawn);
+    });
+
+    it("draws the first rows of a list reloaded meanwhile, which starts at its top", () => {
+      const { rerender } = renderLaidOut();
+      scrollTo(rowAt(500));
+      expect(screen.queryByText("Player 4")).toBeNull();
+
+      rerender({ list: [] });
+      rerender({ list: aRanking(1000) });
+      expect(screen.getByText("Player 4")).toBeOnTheScreen();
+      expect(screen.getByText("Player 18")).toBeOnTheScreen();
     });
   });
 });

@@ -79,6 +79,7 @@ export function RankingListView({
   const firstRows = useFirstRowsAway({
     firstRowsEnd: headerHeight + FIRST_ROWS * ROW_HEIGHT,
     windowScreens: WINDOW_SCREENS,
+    list: generation,
   });
   const drawn = useMemo(() => ({ shown, firstRowsAway: firstRows.away }), [shown, firstRows.away]);
   const renderRow = useCallback(

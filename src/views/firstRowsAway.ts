@@ -5,6 +5,8 @@ type Window = {
   firstRowsEnd: number;
   /** The list's window, in screens: the rows it draws around the one on show. */
   windowScreens: number;
+  /** Which list this is: a list drawn anew starts at its top, whatever the last one did. */
+  list: number;
 };
 
 /**
@@ -13,13 +15,14 @@ type Window = {
  * places, since no scroll within the window reaches them, and they are drawn again before the
  * window does.
  */
-export function useFirstRowsAway({ firstRowsEnd, windowScreens }: Window) {
-  const [away, setAway] = useState(false);
+export function useFirstRowsAway({ firstRowsEnd, windowScreens, list }: Window) {
+  // The list that was last seen scrolled away, if any.
+  const [awayList, setAwayList] = useState<number | null>(null);
   const onScrolled = useCallback(
     (offset: number, visible: number) => {
-      setAway(offset - windowScreens * visible > firstRowsEnd);
+      setAwayList(offset - windowScreens * visible > firstRowsEnd ? list : null);
     },
-    [firstRowsEnd, windowScreens],
+    [firstRowsEnd, windowScreens, list],
   );
-  return { away, onScrolled };
+  return { away: awayList === list, onScrolled };
 }
