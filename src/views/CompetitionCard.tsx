@@ -46,6 +46,7 @@ export function cardButton(
 
 export const CARD_HEIGHT = 166;
 export const ONBOARDING_JOINED_HEIGHT = 120;
+const CARD_MARGIN = 8;
 
 /** One competition: dates, name and sponsors, and the one button that joins or opens it. */
 export function CompetitionCard({ item, mode, onOpen, onJoin }: Props) {
@@ -130,10 +131,15 @@ export function CompetitionCard({ item, mode, onOpen, onJoin }: Props) {
   );
 }
 
+/** The room a card of the tabs takes in its list, with its margins. */
+export const cardPlace = StyleSheet.create({
+  place: { height: CARD_HEIGHT, marginVertical: CARD_MARGIN },
+}).place;
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 12,
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN,
     borderRadius: 12,
     overflow: "hidden",
     backgroundColor: colors.darkGrey,

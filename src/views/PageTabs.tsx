@@ -5,6 +5,7 @@ import { TabView } from "react-native-tab-view";
 import { AppText } from "@/views/AppText";
 import { isRTL } from "@/views/direction";
 import { noBrowserSwipe } from "@/views/noBrowserSwipe";
+import { ScreenShownContext, useScreenShown } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
 export type Page = { key: string; title: string };
@@ -30,11 +31,22 @@ export function PageTabs({
 }: Props) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => pages.map(({ key, title }) => ({ key, title })), [pages]);
+  // Pages that cannot be seen are in the background, like a tab that is not chosen: all of them
+  // while the screen is, and those that no swipe can bring into view.
+  const screenShown = useScreenShown();
+  const pageShown = (key: string) => {
+    const distance = Math.abs(routes.findIndex((route) => route.key === key) - index);
+    return screenShown && (distance === 0 || (swipeEnabled && distance === 1));
+  };
   return (
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
-      renderScene={({ route }) => renderPage(route.key)}
+      renderScene={({ route }) => (
+        <ScreenShownContext.Provider value={pageShown(route.key)}>
+          {renderPage(route.key)}
+        </ScreenShownContext.Provider>
+      )}
       renderTabBar={() => <PageTabBar pages={pages} index={index} onPress={onIndexChange} />}
       initialLayout={{ width }}
       swipeEnabled={swipeEnabled}

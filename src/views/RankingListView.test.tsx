@@ -332,4 +332,77 @@ describe("a long ranking", () => {
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThan(60);
   });
+
+  describe("scrolled far down", () => {
+    // The list's deferred batches run when the test lets them.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+
+    const visible = 548;
+    const rowAt = (place: number) => PODIUM_HEIGHT + (place - 4) * 55;
+    const scrollTo = (offset: number) => {
+      fireEvent.scroll(screen.getByTestId("RankingListView-list"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          layoutMeasurement: { width: 375, height: visible },
+          contentSize: { width: 375, height: rowAt(1004) },
+          zoomScale: 1,
+        },
+        timeStamp: Date.now(),
+      });
+      for (let batch = 0; batch < 10; batch++) act(() => jest.runOnlyPendingTimers());
+    };
+    const renderLaidOut = () => {
+      const view = renderList({ list: aRanking(1000) });
+      const list = screen.getByTestId("RankingListView-list");
+      fireEvent(list, "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
+      });
+      fireEvent(list, "contentSizeChange", 375, rowAt(1004));
+      return view;
+    };
+
+    // Ten rows fill the screen: half a screen either side at rest.
+    it("keeps about one screen of rows around the one on show", () => {
+      renderLaidOut();
+      scrollTo(rowAt(500));
+      const places = screen
+        .getAllByTestId("RankingRow")
+        .map((row) => Number(within(row).getByText(/^\d+$/).props.children))
+        // The first rows stay mounted on phones for a jump to the top.
+        .filter((place) => place > 18);
+      expect(places).toContain(500);
+      expect(places).toContain(509);
+      expect(places.length).toBeLessThanOrEqual(25);
+    });
+
+    // The first 15 rows (4th to 18th place) stay mounted on phones for a jump to the top.
+    it.each([
+      ["more than two screens past them", rowAt(19) + 2 * visible + 1, false],
+      ["within two screens of them", rowAt(19) + 2 * visible - 1, true],
+    ])("keeps only the first rows' places %s", (_case, offset, drawn) => {
+      renderLaidOut();
+      scrollTo(rowAt(500));
+      expect(screen.getByText("Player 500")).toBeOnTheScreen();
+      expect(screen.queryByText("Player 4")).toBeNull();
+
+      scrollTo(offset);
+      expect(screen.queryByText("Player 4") !== null).toBe(drawn);
+      expect(screen.queryByText("Player 18") !== null).toBe(drawn);
+    });
+
+    it("draws the first rows of a list reloaded meanwhile, which starts at its top", () => {
+      const { rerender } = renderLaidOut();
+      scrollTo(rowAt(500));
+      expect(screen.queryByText("Player 4")).toBeNull();
+
+      rerender({ list: [] });
+      rerender({ list: aRanking(1000) });
+      expect(screen.getByText("Player 4")).toBeOnTheScreen();
+      expect(screen.getByText("Player 18")).toBeOnTheScreen();
+    });
+  });
 });

@@ -11,6 +11,7 @@ import {
 import type { RankingEntry } from "@/api";
 
 import { FailedLoad } from "./FailedLoad";
+import { useFirstRowsAway } from "./firstRowsAway";
 import { ListFooter } from "./ListFooter";
 import { OwnRankBar } from "./RankingListView/OwnRankBar";
 import { usePullGesture } from "./RankingListView/pullGesture";
@@ -46,6 +47,13 @@ type Props = {
 
 const rowKey = (_entry: RankingEntry, index: number) => String(index);
 
+/** Rows drawn at once when the list first shows, and afterwards per step while it fills. */
+const FIRST_ROWS = 15;
+const ROWS_PER_BATCH = 10;
+// The screen on show and one more screen of rows around it, ahead of a scroll: a mounted row
+// holds some 40 KB of views in the browser.
+const WINDOW_SCREENS = 2;
+
 /** A ranking: podium, rows from the fourth place on, footer, and the own-rank bar pinned below. */
 export function RankingListView({
   list,
@@ -65,12 +73,23 @@ export function RankingListView({
   const generation = useListGeneration(rows.length > 0);
   const headerHeight = list.length > 0 ? PODIUM_HEIGHT : 0;
   const listRef = useRef<FlatList<RankingEntry>>(null);
-  // In a tab in the background each row keeps only its place.
+  // In a tab in the background each row keeps only its place, and so do the first rows once
+  // they lie beyond the window.
   const shown = useScreenShown();
+  const firstRows = useFirstRowsAway({
+    firstRowsEnd: headerHeight + FIRST_ROWS * ROW_HEIGHT,
+    windowScreens: WINDOW_SCREENS,
+    list: generation,
+  });
+  const drawn = useMemo(() => ({ shown, firstRowsAway: firstRows.away }), [shown, firstRows.away]);
   const renderRow = useCallback(
-    ({ item }: { item: RankingEntry }) =>
-      shown ? <RankingRow entry={item} variant={variant} /> : <View style={styles.awayRow} />,
-    [shown, variant],
+    ({ item, index }: { item: RankingEntry; index: number }) =>
+      drawn.shown && !(drawn.firstRowsAway && index < FIRST_ROWS) ? (
+        <RankingRow entry={item} variant={variant} />
+      ) : (
+        <View style={styles.awayRow} />
+      ),
+    [drawn, variant],
   );
 
   const getItemLayout = useCallback(
@@ -82,8 +101,10 @@ export function RankingListView({
     [headerHeight],
   );
 
+  const onFirstRowsScrolled = firstRows.onScrolled;
   const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onFirstRowsScrolled(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height);
       runScrollTests(
         {
           offset: nativeEvent.contentOffset.y,
@@ -91,8 +112,9 @@ export function RankingListView({
           content: nativeEvent.contentSize.height,
         },
         { overThreshold, loading, onEndReached, onRefresh },
-      ),
-    [overThreshold, loading, onEndReached, onRefresh],
+      );
+    },
+    [onFirstRowsScrolled, overThreshold, loading, onEndReached, onRefresh],
   );
 
   const onPull = useCallback(() => {
@@ -109,11 +131,11 @@ export function RankingListView({
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        extraData={shown}
+        extraData={drawn}
         getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={2}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         ListHeaderComponent={list.length > 0 ? <RankingPodium rankingList={list} /> : null}
         ListFooterComponent={
           <>

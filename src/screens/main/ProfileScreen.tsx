@@ -18,16 +18,17 @@ import {
 } from "@/state";
 import { Texts } from "@/texts";
 import { AppText } from "@/views/AppText";
-import { CompetitionCard } from "@/views/CompetitionCard";
+import { CompetitionCard, cardPlace } from "@/views/CompetitionCard";
 import { FailedLoad } from "@/views/FailedLoad";
 import { HeaderBand } from "@/views/HeaderBand";
 import { ListFooter } from "@/views/ListFooter";
 import { PageTabs } from "@/views/PageTabs";
 import { ScreenBackground } from "@/views/ScreenBackground";
+import { ShownLine } from "@/views/ShownLine";
 import { colors } from "@/views/theme";
 
 import { matchForPrediction, withSentPrediction } from "./ProfileScreen/predictionEdits";
-import { PredictionRow } from "./ProfileScreen/PredictionRow";
+import { PREDICTION_ROW_HEIGHT, PredictionRow } from "./ProfileScreen/PredictionRow";
 import { TeamTile } from "./ProfileScreen/TeamTile";
 import { UserBlock } from "./ProfileScreen/UserBlock";
 import { useFailedLoads } from "./useFailedLoads";
@@ -86,7 +87,9 @@ export function ProfileScreen() {
   );
 
   const renderPredictionItem = ({ item }: { item: Prediction }) => (
-    <PredictionRow prediction={item} onPress={navigateToMatch} />
+    <ShownLine place={styles.predictionPlace}>
+      <PredictionRow prediction={item} onPress={navigateToMatch} />
+    </ShownLine>
   );
   const renderTeamItem = ({ item }: { item: Team }) => <TeamTile team={item} width={width / 3} />;
   const renderUserCompetitionsFooter = () => (
@@ -127,7 +130,11 @@ export function ProfileScreen() {
           <FlatList<Competition>
             data={competitions.list}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <CompetitionCard item={item} {...card} />}
+            renderItem={({ item }) => (
+              <ShownLine place={cardPlace}>
+                <CompetitionCard item={item} {...card} />
+              </ShownLine>
+            )}
             onEndReached={competitions.onEndReached}
             onEndReachedThreshold={END_THRESHOLD}
             ListFooterComponent={renderUserCompetitionsFooter}
@@ -206,6 +213,7 @@ const styles = StyleSheet.create({
   settings: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
   settingsIcon: { width: 24, height: 24, tintColor: colors.white },
   pages: { flex: 1 },
+  predictionPlace: { height: PREDICTION_ROW_HEIGHT },
   // An empty list's failure fills the page, centred.
   list: { flexGrow: 1 },
 });

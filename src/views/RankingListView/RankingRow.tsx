@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { RankingEntry } from "@/api";
@@ -11,8 +12,8 @@ export type RowVariant = "touchable" | "plain";
 
 type Props = { entry: RankingEntry; variant: RowVariant };
 
-/** One place below the podium. */
-export function RankingRow({ entry, variant }: Props) {
+/** One place below the podium; drawn again only when its entry changes. */
+export const RankingRow = memo(function RankingRow({ entry, variant }: Props) {
   if (variant === "plain") {
     return (
       <View style={styles.row} testID="RankingRow" accessibilityLabel={entryLabel(entry)}>
@@ -30,7 +31,7 @@ export function RankingRow({ entry, variant }: Props) {
       <RankingRowContent entry={entry} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -2,8 +2,10 @@ import { FlatList, StyleSheet } from "react-native";
 
 import type { Competition } from "@/api";
 import { type PagedListSource, usePagedList } from "@/state";
+import { cardPlace } from "@/views/CompetitionCard";
 import { FailedLoad } from "@/views/FailedLoad";
 import { ListFooter } from "@/views/ListFooter";
+import { ShownLine } from "@/views/ShownLine";
 
 type Props = {
   source: PagedListSource<Competition>;
@@ -21,7 +23,7 @@ export function CompetitionList({ source, renderCard, failed, onRetry, testID }:
     <FlatList
       data={list}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => renderCard(item)}
+      renderItem={({ item }) => <ShownLine place={cardPlace}>{renderCard(item)}</ShownLine>}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
       ListFooterComponent={<ListFooter loading={loading} length={list.length} next={next} />}
