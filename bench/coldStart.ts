@@ -64,6 +64,8 @@ export type ColdStartOptions = {
   prepare?: (context: BrowserContext) => Promise<void>;
   conditions?: Conditions;
   heap?: boolean;
+  /** Runs on the page once the start is over, before the heap is taken. */
+  beforeHeap?: (page: Page) => Promise<void>;
 };
 
 const READY_KEY = "__golviaBenchReady";
@@ -171,7 +173,7 @@ export async function coldStart(
   browser: Browser,
   url: string,
   screen: FirstScreen,
-  { prepare, conditions = normal, heap = false }: ColdStartOptions = {},
+  { prepare, conditions = normal, heap = false, beforeHeap }: ColdStartOptions = {},
 ): Promise<ColdStartRun> {
   const context = await newPhoneContext(browser);
   try {
@@ -211,6 +213,7 @@ export async function coldStart(
     const milestones = (await page.evaluate(milestonesScript)) as StartMilestones;
     // The document's request leaves at the page's navigation start, give or take a millisecond.
     const startedAt = navigationAt() ?? Infinity;
+    if (heap) await beforeHeap?.(page);
     const beforeScreen = received.filter(
       (resource) => (resource.finishedAt - startedAt) * 1000 <= readyMs,
     );

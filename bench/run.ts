@@ -283,7 +283,12 @@ async function bigLists(baselineUrl: string): Promise<void> {
     const figures = await measureBigLists(browser, world.url);
     const baselineHeaps = [];
     for (let run = 0; run < 3; run++) {
-      const start = await coldStart(browser, baselineUrl, firstScreens.baseline, { heap: true });
+      const start = await coldStart(browser, baselineUrl, firstScreens.baseline, {
+        heap: true,
+        // The tour finds and presses controls by role and test id, which puts Playwright's own
+        // scripts into the app's page: the baseline's page gets them the same way.
+        beforeHeap: (page) => page.getByRole("button", { name: "Tap" }).click(),
+      });
       baselineHeaps.push(start.heapBytes ?? NaN);
     }
     const lists = [

@@ -373,16 +373,16 @@ describe("a long ranking", () => {
         .getAllByTestId("RankingRow")
         .map((row) => Number(within(row).getByText(/^\d+$/).props.children))
         // The first rows stay mounted on phones for a jump to the top.
-        .filter((place) => place > 18);
+        .filter((place) => place > 11);
       expect(places).toContain(500);
       expect(places).toContain(509);
       expect(places.length).toBeLessThanOrEqual(25);
     });
 
-    // The first 15 rows (4th to 18th place) stay mounted on phones for a jump to the top.
+    // The first 8 rows (4th to 11th place) stay mounted on phones for a jump to the top.
     it.each([
-      ["more than two screens past them", rowAt(19) + 2 * visible + 1, false],
-      ["within two screens of them", rowAt(19) + 2 * visible - 1, true],
+      ["more than two screens past them", rowAt(12) + 2 * visible + 1, false],
+      ["within two screens of them", rowAt(12) + 2 * visible - 1, true],
     ])("keeps only the first rows' places %s", (_case, offset, drawn) => {
       renderLaidOut();
       scrollTo(rowAt(500));
@@ -391,7 +391,7 @@ describe("a long ranking", () => {
 
       scrollTo(offset);
       expect(screen.queryByText("Player 4") !== null).toBe(drawn);
-      expect(screen.queryByText("Player 18") !== null).toBe(drawn);
+      expect(screen.queryByText("Player 11") !== null).toBe(drawn);
     });
 
     it("draws the first rows of a list reloaded meanwhile, which starts at its top", () => {
@@ -402,7 +402,7 @@ describe("a long ranking", () => {
       rerender({ list: [] });
       rerender({ list: aRanking(1000) });
       expect(screen.getByText("Player 4")).toBeOnTheScreen();
-      expect(screen.getByText("Player 18")).toBeOnTheScreen();
+      expect(screen.getByText("Player 11")).toBeOnTheScreen();
     });
   });
 });

@@ -47,8 +47,9 @@ type Props = {
 
 const rowKey = (_entry: RankingEntry, index: number) => String(index);
 
-/** Rows drawn at once when the list first shows, and afterwards per step while it fills. */
-const FIRST_ROWS = 15;
+/** Rows drawn at once when the list first shows: under the podium, a tall phone's list area. */
+const FIRST_ROWS = 8;
+/** Rows drawn per step while the window fills or moves. */
 const ROWS_PER_BATCH = 10;
 // The screen on show and one more screen of rows around it, ahead of a scroll: a mounted row
 // holds some 40 KB of views in the browser.
