@@ -18,7 +18,8 @@ function scriptsFetched(page: Page) {
   );
 }
 
-const SCREEN_FILES = ["onboardingScreens", "signedInScreens"];
+// The screens beyond the splash and the intro.
+const SCREENS_FILE = "deferredScreens";
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
 
 describe("a new visitor's start on the web", () => {
@@ -31,17 +32,15 @@ describe("a new visitor's start on the web", () => {
   });
   afterAll(() => app?.close());
 
-  it("shows the intro before any screen file is fetched, then fetches them while idle", async () => {
+  it("shows the intro before the other screens are fetched, then fetches them while idle", async () => {
     await app.page.getByTestId("IntroSliderScreen").waitFor();
-    expect(names(await scriptsFetched(app.page))).not.toEqual(
-      expect.arrayContaining([expect.stringMatching(/Screens$/)]),
-    );
+    expect(names(await scriptsFetched(app.page))).not.toContain(SCREENS_FILE);
     const fetched = await poll(
       app.page,
       async () => names(await scriptsFetched(app.page)),
-      (list) => SCREEN_FILES.every((file) => list.includes(file)),
+      (list) => list.includes(SCREENS_FILE),
     );
-    expect(fetched).toEqual(expect.arrayContaining(SCREEN_FILES));
+    expect(fetched).toContain(SCREENS_FILE);
   });
 
   it("then moves to the log-in screen as it always did", async () => {
@@ -52,7 +51,7 @@ describe("a new visitor's start on the web", () => {
 });
 
 describe("a signed-in start on the web", () => {
-  it("fetches the signed-in screens alongside the start's requests, not after them", async () => {
+  it("fetches its screens alongside the start's requests, not after them", async () => {
     const app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
         await started.context.addInitScript(() => {
@@ -74,10 +73,10 @@ describe("a signed-in start on the web", () => {
       const meAnswered = await app.page.evaluate(
         () => (window as unknown as { answered: Record<string, number> }).answered["/api/me"],
       );
-      const signedIn = scripts.find(({ name }) => name === "signedInScreens");
-      expect(signedIn).toBeDefined();
+      const screens = scripts.find(({ name }) => name === SCREENS_FILE);
+      expect(screens).toBeDefined();
       expect(meAnswered).toBeDefined();
-      expect(signedIn!.startTime).toBeLessThan(meAnswered!);
+      expect(screens!.startTime).toBeLessThan(meAnswered!);
     } finally {
       await app.close();
     }
@@ -89,7 +88,7 @@ describe("a signed-in start on the web", () => {
     const app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
         started.page.on("pageerror", (error) => errors.push(error.message));
-        await started.context.route(/signedInScreens-[0-9a-f]+\.js$/, (route) =>
+        await started.context.route(/deferredScreens-[0-9a-f]+\.js$/, (route) =>
           blocked ? route.abort("internetdisconnected") : route.continue(),
         );
       },

@@ -1,8 +1,8 @@
 import { NavigationContainer, type InitialState } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEventAsync, renderAsync, screen } from "@testing-library/react-native";
+import { act, fireEventAsync, render, renderAsync, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
 import { screenChunk } from "./screenChunk";
 import { screenLayout } from "./ScreenErrorBoundary";
@@ -31,12 +31,8 @@ function scriptedGroup() {
   return { chunk, group, screens, fetches };
 }
 
-// Rendered in an awaited act, so that React hears of the code's arrival after a suspended render.
-async function renderStack(
-  screens: Record<keyof Routes, ComponentType>,
-  initialState: InitialState,
-): Promise<void> {
-  await renderAsync(
+function stack(screens: Record<keyof Routes, ComponentType>, initialState: InitialState) {
+  return (
     <NavigationContainer initialState={initialState}>
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: "none" }}
@@ -45,8 +41,13 @@ async function renderStack(
         <Stack.Screen name="First" getComponent={() => screens.First} />
         <Stack.Screen name="Second" getComponent={() => screens.Second} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+// Rendered in an awaited act, so that React hears of the code's arrival after a suspended render.
+async function renderStack(...args: Parameters<typeof stack>): Promise<void> {
+  await renderAsync(stack(...args));
 }
 
 const first: InitialState = { index: 0, routes: [{ name: "First" }] };
@@ -77,14 +78,8 @@ describe("a screen whose code comes apart", () => {
     chunk.prefetch();
     await act(async () => fetches[0]!.resolve(group));
 
-    const Opener = () => (
-      <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => {}} />
-    );
-    await renderStack(
-      { ...screens, First: Opener },
-      { index: 1, routes: [{ name: "First" }, { name: "Second" }] },
-    );
-    // Not found by waiting: the screen is there in the first render.
+    // Rendered in one synchronous pass: a screen that waited for anything would not be there.
+    render(stack(screens, { index: 1, routes: [{ name: "First" }, { name: "Second" }] }));
     expect(screen.getByTestId("SecondScreen")).toBeTruthy();
     expect(screen.queryByTestId("ScreenLoading")).toBeNull();
     expect(fetches).toHaveLength(1);
