@@ -19,7 +19,8 @@ function scriptsFetched(page: Page) {
 }
 
 // The screens beyond the splash and the intro.
-const SCREENS_FILE = "deferredScreens";
+const SCREENS_FILE = "screenGetters";
+const SCREENS_ROUTE = /screenGetters-[0-9a-f]+\.js$/;
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
 
 describe("a new visitor's start on the web", () => {
@@ -82,19 +83,43 @@ describe("a signed-in start on the web", () => {
     }
   });
 
+  it("shows the screens' background while its screens are on their way", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await startSignedIn(demoBuild, {
+      beforeOpen: async (started) => {
+        await started.context.route(SCREENS_ROUTE, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      await app.page.getByTestId("ScreenLoading").waitFor();
+      await app.screenshot("screens-on-their-way-en");
+      release();
+      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
+      await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+
   it("ends in the screen's retry when its screens cannot be fetched, and the retry recovers", async () => {
     const errors: string[] = [];
     let blocked = true;
     const app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
         started.page.on("pageerror", (error) => errors.push(error.message));
-        await started.context.route(/deferredScreens-[0-9a-f]+\.js$/, (route) =>
+        await started.context.route(SCREENS_ROUTE, (route) =>
           blocked ? route.abort("internetdisconnected") : route.continue(),
         );
       },
     });
     try {
       await app.page.getByTestId("ScreenError").waitFor();
+      await app.screenshot("screens-not-fetched-en");
       await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
       blocked = false;
       await app.page.getByRole("button", { name: en.tryAgain, exact: true }).click();

@@ -1,38 +1,10 @@
 import type { RouteName } from "@/navigation/routes";
-import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
-import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
-import { MatchScreen } from "@/screens/main/MatchScreen";
-import { RulesScreen } from "@/screens/main/RulesScreen";
-import { SettingsScreen } from "@/screens/main/SettingsScreen";
-import { ChooseCompetitionScreen } from "@/screens/onboarding/ChooseCompetitionScreen";
-import { ChooseTeamScreen } from "@/screens/onboarding/ChooseTeamScreen";
-import { ForgotPasswordScreen } from "@/screens/onboarding/ForgotPasswordScreen";
-import { LoginScreen } from "@/screens/onboarding/LoginScreen";
-import { LoginWithEmailScreen } from "@/screens/onboarding/LoginWithEmailScreen";
-import { ResetPasswordStepScreen } from "@/screens/onboarding/ResetPasswordStepScreen";
-import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScreen";
 
-import { MainTabs } from "./MainTabs";
-import type { StackScreens } from "./stackScreenTypes";
+import { screenGetters } from "./screenGetters";
 
-// Phones hold every screen in their one bundle; with inline requires a screen's module runs when
-// its route is first shown, so there is nothing to fetch ahead.
+// Phones hold every screen in their one bundle, so there is nothing to fetch ahead.
 
-export const stackScreens: StackScreens = {
-  Login: () => LoginScreen,
-  SignupWithEmail: () => SignupWithEmailScreen,
-  LoginWithEmail: () => LoginWithEmailScreen,
-  ForgotPassword: () => ForgotPasswordScreen,
-  ResetPasswordStep: () => ResetPasswordStepScreen,
-  ChooseTeam: () => ChooseTeamScreen,
-  ChooseCompetition: () => ChooseCompetitionScreen,
-  Competition: () => CompetitionScreen,
-  ExclusiveCompetitions: () => ExclusiveCompetitionsScreen,
-  Tabs: () => MainTabs,
-  Match: () => MatchScreen,
-  Settings: () => SettingsScreen,
-  Rules: () => RulesScreen,
-};
+export const stackScreens = screenGetters;
 
 export function loadScreensFor(_route: RouteName): void {}
 

@@ -1,27 +1,30 @@
 import type { RouteName } from "@/navigation/routes";
 
 import { screenChunk } from "./screenChunk";
-import type { DeferredScreens, StackScreens } from "./stackScreenTypes";
+import type { DeferredRoute, DeferredScreens, StackScreens } from "./stackScreenTypes";
 
 // The web bundle holds what a new visitor's start needs (the splash and the intro); the other
 // screens come in a file of their own.
-const deferred = screenChunk(() => import("./deferredScreens"));
+const deferred = screenChunk(() => import("./screenGetters"));
 
-const screens = {
-  Login: deferred.screen((group) => group.LoginScreen),
-  SignupWithEmail: deferred.screen((group) => group.SignupWithEmailScreen),
-  LoginWithEmail: deferred.screen((group) => group.LoginWithEmailScreen),
-  ForgotPassword: deferred.screen((group) => group.ForgotPasswordScreen),
-  ResetPasswordStep: deferred.screen((group) => group.ResetPasswordStepScreen),
-  ChooseTeam: deferred.screen((group) => group.ChooseTeamScreen),
-  ChooseCompetition: deferred.screen((group) => group.ChooseCompetitionScreen),
-  Competition: deferred.screen((group) => group.CompetitionScreen),
-  ExclusiveCompetitions: deferred.screen((group) => group.ExclusiveCompetitionsScreen),
-  Tabs: deferred.screen((group) => group.MainTabs),
-  Match: deferred.screen((group) => group.MatchScreen),
-  Settings: deferred.screen((group) => group.SettingsScreen),
-  Rules: deferred.screen((group) => group.RulesScreen),
-} satisfies DeferredScreens;
+const screenOf = <Route extends DeferredRoute>(route: Route) =>
+  deferred.screen((group) => group.screenGetters[route]());
+
+const screens: DeferredScreens = {
+  Login: screenOf("Login"),
+  SignupWithEmail: screenOf("SignupWithEmail"),
+  LoginWithEmail: screenOf("LoginWithEmail"),
+  ForgotPassword: screenOf("ForgotPassword"),
+  ResetPasswordStep: screenOf("ResetPasswordStep"),
+  ChooseTeam: screenOf("ChooseTeam"),
+  ChooseCompetition: screenOf("ChooseCompetition"),
+  Competition: screenOf("Competition"),
+  ExclusiveCompetitions: screenOf("ExclusiveCompetitions"),
+  Tabs: screenOf("Tabs"),
+  Match: screenOf("Match"),
+  Settings: screenOf("Settings"),
+  Rules: screenOf("Rules"),
+};
 
 export const stackScreens = Object.fromEntries(
   Object.entries(screens).map(([route, screen]) => [route, () => screen]),
