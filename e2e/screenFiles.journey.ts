@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { poll } from "./harness/eventually";
-import { startSignedIn } from "./harness/signIn";
+import { deviceKeysFor, signIn, startSignedIn } from "./harness/signIn";
 import { en } from "../src/texts/en";
 
 /** The scripts the page has fetched so far, by file name without its hash, with their timings. */
@@ -86,15 +86,15 @@ describe("a signed-in start on the web", () => {
   it("shows the screens' background while its screens are on their way", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await startSignedIn(demoBuild, {
-      beforeOpen: async (started) => {
-        await started.context.route(SCREENS_ROUTE, async (route) => {
-          await held;
-          await route.continue();
-        });
-      },
-    });
+    const app = await startApp(demoBuild);
     try {
+      await signIn(app, await deviceKeysFor(app.baseUrl));
+      await app.context.route(SCREENS_ROUTE, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not `open`, which waits for the page's load: a script held back holds that too.
+      await app.page.goto(app.baseUrl, { waitUntil: "commit" });
       await app.page.getByTestId("ScreenLoading").waitFor();
       await app.screenshot("screens-on-their-way-en");
       release();
