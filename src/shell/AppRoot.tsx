@@ -9,13 +9,14 @@ import { AppStore } from "@/state";
 import { useAppFonts } from "@/texts";
 
 import { startup } from "./bootstrap";
+import { loadScreensFor } from "./navigation/stackScreens";
 import { RootView } from "./RootView";
 import { StartupErrorView } from "./StartupErrorView";
 
 const appStoreUrl = () => StorageKeys.APP_STORE_URL;
 
 // The first requests leave before the root view's first render, which holds the thread.
-if (startup.ok) startRoutingAhead(AppStore.dispatch);
+if (startup.ok) startRoutingAhead(AppStore.dispatch, new Date(), loadScreensFor);
 
 /** The root view registered under "golvia". */
 export function AppRoot() {

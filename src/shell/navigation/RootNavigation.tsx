@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type InitialState,
+  type NavigationState,
   useNavigationContainerRef,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
@@ -8,24 +9,12 @@ import { LogBox } from "react-native";
 
 import { linking } from "@/navigation/linking";
 import type { RootStackParamList } from "@/navigation/routes";
-import { CompetitionScreen } from "@/screens/main/CompetitionScreen";
-import { ExclusiveCompetitionsScreen } from "@/screens/main/ExclusiveCompetitionsScreen";
-import { MatchScreen } from "@/screens/main/MatchScreen";
-import { RulesScreen } from "@/screens/main/RulesScreen";
-import { SettingsScreen } from "@/screens/main/SettingsScreen";
-import { ChooseCompetitionScreen } from "@/screens/onboarding/ChooseCompetitionScreen";
-import { ChooseTeamScreen } from "@/screens/onboarding/ChooseTeamScreen";
-import { ForgotPasswordScreen } from "@/screens/onboarding/ForgotPasswordScreen";
 import { IntroSliderScreen } from "@/screens/onboarding/IntroSliderScreen";
-import { LoginScreen } from "@/screens/onboarding/LoginScreen";
-import { LoginWithEmailScreen } from "@/screens/onboarding/LoginWithEmailScreen";
-import { ResetPasswordStepScreen } from "@/screens/onboarding/ResetPasswordStepScreen";
-import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScreen";
 import { SplashScreen } from "@/screens/onboarding/splash/SplashScreen";
 import { isRTL } from "@/views/direction";
 
-import { MainTabs } from "./MainTabs";
 import { screenLayout } from "./ScreenErrorBoundary";
+import { loadOtherScreensWhenIdle, stackScreens } from "./stackScreens";
 import { useReminderOpenings } from "./useReminderOpenings";
 
 // The Match route carries its opener's refresh; the state is never persisted, so a function is fine.
@@ -35,7 +24,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * Every stack route, none with a header bar: each screen draws its own. Screens are looked up
- * when first shown; with the bundler's inline requires their modules only run then. Each card is
+ * when first shown (see `stackScreens`; on the web all but the first ones come in a file of their
+ * own, fetched ahead). Each card is
  * exactly the window's height, so a screen's lists scroll inside it: on the web a card would
  * otherwise grow with its content and leave the page to scroll, which the app's page never does.
  */
@@ -48,19 +38,22 @@ export function RootStack() {
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="IntroSlider" getComponent={() => IntroSliderScreen} />
-      <Stack.Screen name="Login" getComponent={() => LoginScreen} />
-      <Stack.Screen name="SignupWithEmail" getComponent={() => SignupWithEmailScreen} />
-      <Stack.Screen name="LoginWithEmail" getComponent={() => LoginWithEmailScreen} />
-      <Stack.Screen name="ForgotPassword" getComponent={() => ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPasswordStep" getComponent={() => ResetPasswordStepScreen} />
-      <Stack.Screen name="ChooseTeam" getComponent={() => ChooseTeamScreen} />
-      <Stack.Screen name="ChooseCompetition" getComponent={() => ChooseCompetitionScreen} />
-      <Stack.Screen name="Competition" getComponent={() => CompetitionScreen} />
-      <Stack.Screen name="ExclusiveCompetitions" getComponent={() => ExclusiveCompetitionsScreen} />
-      <Stack.Screen name="Tabs" getComponent={() => MainTabs} />
-      <Stack.Screen name="Match" getComponent={() => MatchScreen} />
-      <Stack.Screen name="Settings" getComponent={() => SettingsScreen} />
-      <Stack.Screen name="Rules" getComponent={() => RulesScreen} />
+      <Stack.Screen name="Login" getComponent={stackScreens.Login} />
+      <Stack.Screen name="SignupWithEmail" getComponent={stackScreens.SignupWithEmail} />
+      <Stack.Screen name="LoginWithEmail" getComponent={stackScreens.LoginWithEmail} />
+      <Stack.Screen name="ForgotPassword" getComponent={stackScreens.ForgotPassword} />
+      <Stack.Screen name="ResetPasswordStep" getComponent={stackScreens.ResetPasswordStep} />
+      <Stack.Screen name="ChooseTeam" getComponent={stackScreens.ChooseTeam} />
+      <Stack.Screen name="ChooseCompetition" getComponent={stackScreens.ChooseCompetition} />
+      <Stack.Screen name="Competition" getComponent={stackScreens.Competition} />
+      <Stack.Screen
+        name="ExclusiveCompetitions"
+        getComponent={stackScreens.ExclusiveCompetitions}
+      />
+      <Stack.Screen name="Tabs" getComponent={stackScreens.Tabs} />
+      <Stack.Screen name="Match" getComponent={stackScreens.Match} />
+      <Stack.Screen name="Settings" getComponent={stackScreens.Settings} />
+      <Stack.Screen name="Rules" getComponent={stackScreens.Rules} />
     </Stack.Navigator>
   );
 }
@@ -73,6 +66,13 @@ const START: InitialState = { routes: [{ name: "SplashScreen" }] };
 export function RootNavigation() {
   const container = useNavigationContainerRef<RootStackParamList>();
   const openReminder = useReminderOpenings(container);
+  const onStateChange = (state: NavigationState | undefined) => {
+    openReminder();
+    // The first screen is up once the splash screen has given way.
+    if (state !== undefined && state.routes[state.index]?.name !== "SplashScreen") {
+      loadOtherScreensWhenIdle();
+    }
+  };
   return (
     <NavigationContainer
       ref={container}
@@ -80,7 +80,7 @@ export function RootNavigation() {
       linking={linking}
       initialState={START}
       onReady={openReminder}
-      onStateChange={openReminder}
+      onStateChange={onStateChange}
     >
       <RootStack />
     </NavigationContainer>
