@@ -102,7 +102,12 @@ export async function firstPrediction(
     await button(page, texts.startPlaying).click();
 
     await page.getByTestId("ChooseCompetitionScreen").waitFor();
-    const joined = page.waitForResponse((response) => /\/api\/.*join/.test(response.url()));
+    // The join itself: the list's own address asks for the join status too.
+    const joined = page.waitForResponse(
+      (response) =>
+        response.request().method() === "POST" &&
+        /\/api\/competitions\/\d+\/join$/.test(response.url()),
+    );
     await page
       .getByRole("button", { name: new RegExp(`^${texts.joinCompetition}, `) })
       .first()
