@@ -12,6 +12,16 @@ import { storeSignedInKeys } from "./signedInStart";
 
 export const RANKING_PAGES = 25;
 
+/**
+ * The baseline's start for the heap to compare with: the tour finds and presses controls by role
+ * and test id, which puts Playwright's own scripts into the app's page, so the baseline's page
+ * gets them the same way.
+ */
+export const baselineHeapStart = {
+  heap: true,
+  beforeHeap: (page: Page) => page.getByRole("button", { name: "Tap" }).click(),
+};
+
 export type ListFigures = {
   firstRowsMs: number;
   /** The most rows in the DOM at any moment, from the first screen to the end. */

@@ -16,7 +16,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { measureBigLists } from "./bigLists";
+import { baselineHeapStart, measureBigLists } from "./bigLists";
 import { startBigWorld } from "./bigWorld";
 import { buildBaseline } from "./buildBaseline";
 import { coldStart, firstScreens } from "./coldStart";
@@ -112,9 +112,12 @@ async function main(): Promise<void> {
         apps[index]!.push((await measureBigLists(browser, world.url)).heapBytes);
       }
       snapshotNext = snapshotFor("baseline", run);
-      const start = await coldStart(browser, baselineService.url, firstScreens.baseline, {
-        heap: true,
-      });
+      const start = await coldStart(
+        browser,
+        baselineService.url,
+        firstScreens.baseline,
+        baselineHeapStart,
+      );
       baseline.push(start.heapBytes ?? NaN);
       const tours = apps.map((app) => mb(app[run]!)).join(", ");
       console.log(`run ${run + 1}: tours ${tours}; baseline ${mb(baseline[run]!)}`);

@@ -13,7 +13,7 @@ import type { Browser, BrowserContext } from "playwright-core";
 import { expoExport } from "../scripts/expoExport";
 import { exportWeb, rootDir } from "../scripts/webExport";
 import { demoBuild, deviceKeysFor, launchChromium, localDay } from "../testkit";
-import { measureBigLists, RANKING_PAGES } from "./bigLists";
+import { baselineHeapStart, measureBigLists, RANKING_PAGES } from "./bigLists";
 import { startBigWorld } from "./bigWorld";
 import { budgets } from "./budgets";
 import { buildBaseline } from "./buildBaseline";
@@ -283,12 +283,7 @@ async function bigLists(baselineUrl: string): Promise<void> {
     const figures = await measureBigLists(browser, world.url);
     const baselineHeaps = [];
     for (let run = 0; run < 3; run++) {
-      const start = await coldStart(browser, baselineUrl, firstScreens.baseline, {
-        heap: true,
-        // The tour finds and presses controls by role and test id, which puts Playwright's own
-        // scripts into the app's page: the baseline's page gets them the same way.
-        beforeHeap: (page) => page.getByRole("button", { name: "Tap" }).click(),
-      });
+      const start = await coldStart(browser, baselineUrl, firstScreens.baseline, baselineHeapStart);
       baselineHeaps.push(start.heapBytes ?? NaN);
     }
     const lists = [
