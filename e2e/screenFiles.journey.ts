@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { demoBuild, startApp, type AppSession } from "./harness/app";
-import { poll } from "./harness/eventually";
+import { eventually, poll } from "./harness/eventually";
 import { deviceKeysFor, signIn, startSignedIn } from "./harness/signIn";
 import { en } from "../src/texts/en";
 
@@ -79,6 +79,32 @@ describe("a signed-in start on the web", () => {
       expect(meAnswered).toBeDefined();
       expect(screens!.startTime).toBeLessThan(meAnswered!);
     } finally {
+      await app.close();
+    }
+  });
+
+  it("asks for its screens' file while the app's own code is still on its way, and once", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await startApp(demoBuild);
+    try {
+      await signIn(app, await deviceKeysFor(app.baseUrl));
+      const asked: string[] = [];
+      app.page.on("request", (request) => {
+        if (SCREENS_ROUTE.test(request.url())) asked.push(request.url());
+      });
+      await app.context.route("**/_expo/static/js/web/index-*.js", async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Not `open`, which waits for the page's load: a script held back holds that too.
+      await app.page.goto(app.baseUrl, { waitUntil: "commit" });
+      await eventually(app.page, async () => asked.length, 1);
+      release();
+      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
+      expect(asked).toHaveLength(1);
+    } finally {
+      release();
       await app.close();
     }
   });

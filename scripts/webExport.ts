@@ -96,7 +96,7 @@ async function runExport(
   const startedAt = Date.now();
   log(`Building the web app into ${outDir} ...`);
   const { seconds } = await expoExport({ projectDir: rootDir, platform: "web", outDir, settings });
-  await addFontPreloads(outDir);
+  await addEarlyScript(outDir);
   const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
   log(`Built in ${seconds.toFixed(1)} s.`);
@@ -125,17 +125,31 @@ export function exportedFonts(outDir: string): DirectionFonts {
   return { ltr: addressesFor(false), rtl: addressesFor(true) };
 }
 
+/** The address of the web export's deferred screens' file, if the build made one. */
+export function exportedScreensFile(outDir: string): string | null {
+  const scriptDir = join(outDir, "_expo", "static", "js", "web");
+  const name = readdirSync(scriptDir).find((file) => /^screenGetters-[0-9a-f]+\.js$/.test(file));
+  return name === undefined ? null : `/_expo/static/js/web/${name}`;
+}
+
 /**
- * The page asks for its direction's font files from a small script of its own, loaded beside
- * the bundle, instead of waiting until the bundle has arrived and run: the first screen waits for
- * the fonts. A file, since the service's content policy refuses inline scripts; it carries the
- * direction's rule from the app's own module.
+ * The page asks for its direction's font files, and for a start past the intro the deferred
+ * screens' file, from a small script of its own loaded beside the bundle, instead of waiting until
+ * the bundle has arrived and run: the first screen waits for both. A file, since the service's
+ * content policy refuses inline scripts; it carries the rules from the app's own modules.
  */
-export async function addFontPreloads(outDir: string): Promise<void> {
+export async function addEarlyScript(outDir: string): Promise<void> {
+  const screensFile = exportedScreensFile(outDir);
+  const screens =
+    screensFile === null
+      ? ""
+      : `import { preloadScreensFile } from "../shell/navigation/preloadScreensFile";
+preloadScreensFile(${JSON.stringify(screensFile)});`;
   const { outputFiles } = await build({
     stdin: {
       contents: `import { preloadDirectionFonts } from "./fontPreloads";
-preloadDirectionFonts(${JSON.stringify(exportedFonts(outDir))});`,
+preloadDirectionFonts(${JSON.stringify(exportedFonts(outDir))});
+${screens}`,
       resolveDir: join(rootDir, "src", "texts"),
       loader: "ts",
     },
@@ -147,7 +161,7 @@ preloadDirectionFonts(${JSON.stringify(exportedFonts(outDir))});`,
     write: false,
   });
   const code = outputFiles[0]?.contents ?? new Uint8Array();
-  const name = `fonts-${createHash("sha256").update(code).digest("hex").slice(0, 16)}.js`;
+  const name = `early-${createHash("sha256").update(code).digest("hex").slice(0, 16)}.js`;
   const scriptDir = join(outDir, "_expo", "static", "js", "web");
   mkdirSync(scriptDir, { recursive: true });
   writeFileSync(join(scriptDir, name), code);

@@ -1,4 +1,4 @@
-import { storageKeyNames } from "@/api";
+import { storageKeyNames } from "@/api/StorageKeys";
 import type { RouteName } from "@/navigation/routes";
 
 export type StoredKeys = readonly (readonly [string, string | null])[];
