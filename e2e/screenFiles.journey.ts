@@ -23,6 +23,27 @@ const SCREENS_FILE = "screenGetters";
 const SCREENS_ROUTE = /screenGetters-[0-9a-f]+\.js$/;
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
 
+/**
+ * A signed-in page opened with one script held back until `release`; not `open`, which waits
+ * for the page's load, and a script held back holds that too.
+ */
+async function openSignedInHolding(
+  held: string | RegExp,
+  beforeOpen: (app: AppSession) => void = () => {},
+) {
+  let release: () => void = () => {};
+  const holding = new Promise<void>((resolve) => (release = resolve));
+  const app = await startApp(demoBuild);
+  await signIn(app, await deviceKeysFor(app.baseUrl));
+  beforeOpen(app);
+  await app.context.route(held, async (route) => {
+    await holding;
+    await route.continue();
+  });
+  await app.page.goto(app.baseUrl, { waitUntil: "commit" });
+  return { app, release };
+}
+
 describe("a new visitor's start on the web", () => {
   let app: AppSession;
   const errors: string[] = [];
@@ -84,21 +105,15 @@ describe("a signed-in start on the web", () => {
   });
 
   it("asks for its screens' file while the app's own code is still on its way, and once", async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await startApp(demoBuild);
+    const asked: string[] = [];
+    const { app, release } = await openSignedInHolding(
+      "**/_expo/static/js/web/index-*.js",
+      (started) =>
+        started.page.on("request", (request) => {
+          if (SCREENS_ROUTE.test(request.url())) asked.push(request.url());
+        }),
+    );
     try {
-      await signIn(app, await deviceKeysFor(app.baseUrl));
-      const asked: string[] = [];
-      app.page.on("request", (request) => {
-        if (SCREENS_ROUTE.test(request.url())) asked.push(request.url());
-      });
-      await app.context.route("**/_expo/static/js/web/index-*.js", async (route) => {
-        await held;
-        await route.continue();
-      });
-      // Not `open`, which waits for the page's load: a script held back holds that too.
-      await app.page.goto(app.baseUrl, { waitUntil: "commit" });
       await eventually(app.page, async () => asked.length, 1);
       release();
       await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
@@ -110,17 +125,8 @@ describe("a signed-in start on the web", () => {
   });
 
   it("shows the screens' background while its screens are on their way", async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const app = await startApp(demoBuild);
+    const { app, release } = await openSignedInHolding(SCREENS_ROUTE);
     try {
-      await signIn(app, await deviceKeysFor(app.baseUrl));
-      await app.context.route(SCREENS_ROUTE, async (route) => {
-        await held;
-        await route.continue();
-      });
-      // Not `open`, which waits for the page's load: a script held back holds that too.
-      await app.page.goto(app.baseUrl, { waitUntil: "commit" });
       await app.page.getByTestId("ScreenLoading").waitFor();
       await app.screenshot("screens-on-their-way-en");
       release();
