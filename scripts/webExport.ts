@@ -134,9 +134,10 @@ export function exportedScreensFile(outDir: string): string | null {
 
 /**
  * The page asks for its direction's font files, and for a start past the intro the deferred
- * screens' file, from a small script of its own loaded beside the bundle, instead of waiting until
- * the bundle has arrived and run: the first screen waits for both. A file, since the service's
- * content policy refuses inline scripts; it carries the rules from the app's own modules.
+ * screens' file, from a small script of its own run as the page is read, instead of waiting until
+ * the bundle has arrived and run: the first screen waits for both. Written into the page, as a file
+ * of its own would be one more wait before them; the service's content policy allows it by its
+ * hash. It carries the rules from the app's own modules.
  */
 export async function addEarlyScript(outDir: string): Promise<void> {
   const screensFile = exportedScreensFile(outDir);
@@ -160,16 +161,16 @@ ${screens}`,
     format: "iife",
     write: false,
   });
-  const code = outputFiles[0]?.contents ?? new Uint8Array();
-  const name = `early-${createHash("sha256").update(code).digest("hex").slice(0, 16)}.js`;
-  const scriptDir = join(outDir, "_expo", "static", "js", "web");
-  mkdirSync(scriptDir, { recursive: true });
-  writeFileSync(join(scriptDir, name), code);
+  const code = (outputFiles[0]?.text ?? "").trim();
+  // Inside a script element the text ends at the first closing tag, whatever the code meant.
+  if (/<\/script/i.test(code)) throw new Error("The early script holds a closing script tag");
   const page = join(outDir, "index.html");
   const html = readFileSync(page, "utf8");
-  if (!html.includes("</head>")) throw new Error(`${page} has no head for the font script`);
-  const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;
-  writeFileSync(page, html.replace("</head>", `${tag}\n</head>`));
+  if (!html.includes("</head>")) throw new Error(`${page} has no head for the early script`);
+  writeFileSync(
+    page,
+    html.replace("</head>", () => `<script>${code}</script>\n</head>`),
+  );
 }
 
 const LOCK_STALE_MS = 10 * 60 * 1000;

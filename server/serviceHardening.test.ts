@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -96,6 +97,38 @@ describe("headers", () => {
       }
     },
   );
+});
+
+describe("a page's inline scripts", () => {
+  let service: TestService;
+  let webDir: string;
+  const sourceOf = (code: string) =>
+    `'sha256-${createHash("sha256").update(code).digest("base64")}'`;
+  const scriptSources = async (path: string) => {
+    const policy = (await fetch(new URL(path, service.url))).headers.get("content-security-policy");
+    return /script-src ([^;]*)/.exec(policy ?? "")?.[1]?.split(" ") ?? [];
+  };
+  beforeAll(async () => {
+    webDir = join(scratch, "inline-web");
+    mkdirSync(webDir, { recursive: true });
+    service = await startTestService({ webDir });
+  });
+  afterAll(() => service.close());
+
+  it("are allowed by their hashes alone, and a rebuilt page's policy follows its new scripts", async () => {
+    const first = "window.first = 1;";
+    writeFileSync(
+      join(webDir, "index.html"),
+      `<head><script>${first}</script><script src="/_expo/app.js"></script></head>`,
+    );
+    expect(await scriptSources("/")).toEqual(["'self'", sourceOf(first)]);
+    expect(await scriptSources("/matches/3")).toEqual(["'self'", sourceOf(first)]);
+    expect(await scriptSources("/accounts/verify?token=made-up")).toEqual(["'self'"]);
+
+    const second = "window.second = 2; window.more = true;";
+    writeFileSync(join(webDir, "index.html"), `<head><script>\n${second}\n</script></head>`);
+    expect(await scriptSources("/")).toEqual(["'self'", sourceOf(`\n${second}\n`)]);
+  });
 });
 
 describe("the development telemetry collector", () => {

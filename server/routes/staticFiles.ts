@@ -5,7 +5,9 @@ import { extname, join, posix, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 
 import { chooseEncoding, createCompressionCache, isCompressible } from "./staticCompression";
+import { inlineScriptSources } from "../http/inlineScripts";
 import { texts, textFor } from "../http/messages";
+import { CONTENT_POLICY_HEADER, contentSecurityPolicy } from "../http/securityHeaders";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -73,11 +75,24 @@ export function createStaticFiles(webDir: string) {
   const realRoot = () => (root ??= realpath(resolve(webDir)).catch(() => null));
   const compressed = createCompressionCache();
   const kept = new Map<string, StaticFile>();
+  const pagePolicies = new Map<string, { version: string; policy: string }>();
+
+  /** A page's policy allows its own inline scripts, read again whenever the page changes. */
+  async function policyOf(found: StaticFile): Promise<string> {
+    const known = pagePolicies.get(found.file);
+    if (known?.version === found.version) return known.policy;
+    const html = await readFile(found.file, "utf8");
+    const policy = contentSecurityPolicy(inlineScriptSources(html));
+    pagePolicies.set(found.file, { version: found.version, policy });
+    return policy;
+  }
 
   async function send(request: FastifyRequest, reply: FastifyReply, found: StaticFile) {
     reply
       .type(found.type)
       .header("Cache-Control", found.hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    if (found.type.startsWith("text/html"))
+      reply.header(CONTENT_POLICY_HEADER, await policyOf(found));
     if (isCompressible(found.file)) {
       // Caches must keep the compressed and the plain answer apart.
       const vary = reply.getHeader("vary");
