@@ -37,6 +37,28 @@ const faceStates = (page: Page) =>
     ),
   );
 
+/**
+ * The texts cut short on the page, each with whether its family's loaded faces hold the ellipsis
+ * the browser draws at the cut (from the face that holds it, fetching none).
+ */
+const cutTexts = () =>
+  Array.from(document.querySelectorAll<HTMLElement>("[dir]"))
+    .filter((element) => {
+      const style = getComputedStyle(element);
+      const cuts = style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none";
+      const over =
+        element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+      return cuts && over;
+    })
+    .map((element) => {
+      const { fontWeight, fontSize, fontFamily } = getComputedStyle(element);
+      const font = `${fontWeight} ${fontSize} ${fontFamily}`;
+      return {
+        text: element.textContent ?? "",
+        ellipsisDrawn: document.fonts.check(font, "\u2026"),
+      };
+    });
+
 /** Once the first screen is up and still, and no font is on its way any more. */
 async function settled(page: Page): Promise<void> {
   await page.locator("#launch-screen").waitFor({ state: "detached" });
@@ -52,6 +74,7 @@ describe.each(languages)("the web fonts ($lang)", ({ rtl, texts }) => {
     keys = await deviceKeysFor(app.baseUrl);
   });
   afterAll(() => app?.close());
+  afterEach(() => app.page.setViewportSize({ width: 375, height: 812 }));
 
   const cores = rtl ? ["Cairo_400Regular"] : latinCores;
   const families = rtl ? ["Cairo-Regular"] : ["Avenir-Black", "Avenir-Medium", "Avenir-Roman"];
@@ -81,6 +104,17 @@ describe.each(languages)("the web fonts ($lang)", ({ rtl, texts }) => {
     await firstRow().first().waitFor();
     await settled(page());
     expect(await fetchedFonts(page())).toEqual(cores);
+  });
+
+  it("on a narrow phone the ellipsis of a text cut short is drawn from the core", async () => {
+    await signIn();
+    await page().setViewportSize({ width: 320, height: 568 });
+    await app.open();
+    await firstRow().first().waitFor();
+    await settled(page());
+    const cut = await page().evaluate(cutTexts);
+    expect(cut.length).toBeGreaterThan(0);
+    expect(cut.filter((text) => !text.ellipsisDrawn)).toEqual([]);
   });
 
   it.each([
