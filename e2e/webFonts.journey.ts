@@ -66,7 +66,7 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-describe.each(languages)("the web fonts ($lang)", ({ rtl, texts }) => {
+describe.each(languages)("the web fonts ($lang)", ({ lang, rtl, texts }) => {
   let app: AppSession;
   let keys: Record<string, string>;
   beforeAll(async () => {
@@ -167,6 +167,7 @@ describe.each(languages)("the web fonts ($lang)", ({ rtl, texts }) => {
           [drawnIn, name],
         );
         expect(check).toBe(true);
+        await app.screenshot(`web-fonts-extra-${lang}-${side.replace(/ /g, "-")}`);
       } finally {
         await page().unroute("**/api/matches?*");
       }
