@@ -98,6 +98,22 @@ describe.each(languages)("the web fonts ($lang)", ({ lang, rtl, texts }) => {
     }
   });
 
+  it("a password typed is hidden behind dots drawn from the core", async () => {
+    await page().getByTestId("IntroSliderScreen").getByRole("button", { name: texts.skip }).click();
+    await page().getByRole("button", { name: texts.loginWithEmail, exact: true }).click();
+    const field = page()
+      .getByTestId("LoginWithEmailScreen")
+      .getByLabel(texts.password, { exact: true });
+    await field.fill("long enough");
+    await settled(page());
+    expect(await fetchedFonts(page())).toEqual(cores);
+    const dotsDrawn = await field.evaluate((element) => {
+      const { fontWeight, fontSize, fontFamily } = getComputedStyle(element);
+      return document.fonts.check(`${fontWeight} ${fontSize} ${fontFamily}`, "\u2022");
+    });
+    expect(dotsDrawn).toBe(true);
+  });
+
   it("a signed-in start fetches the core files alone too", async () => {
     await signIn();
     await app.open();
