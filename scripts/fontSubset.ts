@@ -1,28 +1,34 @@
 /**
  * The characters and features kept in the app's own copies of its fonts: the full families cover
  * many scripts and typographic extras the app never uses, at up to three times the size. Names
- * typed by users in other scripts fall back to the system's fonts, letter by letter.
+ * typed by users in other scripts fall back to the system's fonts, letter by letter. Which
+ * characters, and how the web splits them in two, is in src/texts/fontRanges.
  */
-const range = (first: number, last: number): string =>
-  String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i));
+import {
+  ARABIC_PARTS,
+  codePointsOf,
+  LATIN_PARTS,
+  type CodeRange,
+  type FontParts,
+} from "../src/texts/fontRanges";
 
-export const LATIN_SUBSET =
-  range(0x20, 0x7e) + // Basic Latin
-  range(0xa0, 0x17f) + // Latin-1 Supplement and Latin Extended-A: Western and Central European names
-  range(0x2010, 0x2044) + // dashes, quotes, bullets, ellipsis, primes
-  "\u20ac\u2122"; // euro sign, trade mark
+const charactersOf = (ranges: readonly CodeRange[]): string =>
+  String.fromCodePoint(...codePointsOf(ranges));
 
-/**
- * Right to left every text is drawn in the Arabic family, Latin team and player names included.
- * The shaper reaches the joining forms and ligatures through the font's own substitutions; the
- * presentation-form characters are kept for texts that carry them already shaped.
- */
-export const ARABIC_SUBSET =
-  LATIN_SUBSET +
-  range(0x600, 0x6ff) + // Arabic, with its punctuation and both sets of Arabic-Indic digits
-  range(0x200c, 0x200f) + // joiners and direction marks
-  range(0xfb50, 0xfdff) + // Arabic Presentation Forms-A
-  range(0xfe70, 0xfeff); // Arabic Presentation Forms-B
+/** The characters of the file of each part of a font, and of the file of both. */
+export type SubsetCharacters = { whole: string; core: string; extra: string };
+export type FontPart = keyof SubsetCharacters;
+
+const charactersOfParts = (parts: FontParts): SubsetCharacters => ({
+  whole: charactersOf([...parts.core, ...parts.extra]),
+  core: charactersOf(parts.core),
+  // With the space, which the page takes from the core: the shaper draws the spaces the font has
+  // no glyph of (the narrow no-break space) and hides the invisible marks with the space glyph.
+  extra: ` ${charactersOf(parts.extra)}`,
+});
+
+export const LATIN_SUBSET = charactersOfParts(LATIN_PARTS);
+export const ARABIC_SUBSET = charactersOfParts(ARABIC_PARTS);
 
 /**
  * The OpenType features that browsers and phones apply to text by default, for Latin and Arabic;
@@ -65,7 +71,7 @@ export type SubsetFont = {
   source: string;
   /** The font roles' families that the app registers this file under (src/texts/fontSources). */
   family: string;
-  characters: string;
+  characters: SubsetCharacters;
   /** The family's licence in its package, copied beside the subsets under this name. */
   licence: string;
 };

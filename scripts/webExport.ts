@@ -110,7 +110,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The exported web fonts of each direction, by address. */
+/**
+ * The exported web fonts of each direction, by address: each family's core file, which every start
+ * draws; the browser fetches an extra file (NAME-extra) only when a text needs it.
+ */
 export function exportedFonts(outDir: string): DirectionFonts {
   const assets = filesUnder(join(outDir, "assets")).map(
     (file) => `/${relative(outDir, file).split(sep).join("/")}`,
