@@ -12,6 +12,7 @@ import { OwnRankBar } from "./RankingListView/OwnRankBar";
 import { PODIUM_HEIGHT } from "./RankingListView/RankingPodium";
 import { RankingRow, type RowVariant } from "./RankingListView/RankingRow";
 import type { OverThreshold } from "./RankingListView/scrollTests";
+import { ScreenShownContext } from "./screenShown";
 
 type ViewProps = Partial<Parameters<typeof RankingListView>[0]>;
 
@@ -187,6 +188,34 @@ describe("the list", () => {
     const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
     expect(layout(null, 0)).toEqual({ length: 55, offset: 196, index: 0 });
     expect(layout(null, 4)).toEqual({ length: 55, offset: 196 + 4 * 55, index: 4 });
+  });
+
+  it("in a screen in the background keeps only the podium's room and no own bar, until shown", () => {
+    const all = {
+      list: aRanking(12),
+      next: "",
+      loading: false,
+      ownRank: anEntry(30),
+      variant: "touchable" as RowVariant,
+      onRefresh: () => {},
+      onEndReached: () => {},
+      overThreshold: { current: false },
+    };
+    const inScreen = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <RankingListView {...all} />
+      </ScreenShownContext.Provider>
+    );
+    const view = render(inScreen(false));
+    expect(screen.queryByTestId("RankingPodium")).toBeNull();
+    expect(screen.queryByTestId("OwnRankBar")).toBeNull();
+    const place = screen.getByTestId("RankingPodium-place");
+    expect(StyleSheet.flatten(place.props.style)).toEqual({ height: PODIUM_HEIGHT });
+
+    view.rerender(inScreen(true));
+    expect(screen.getByTestId("RankingPodium")).toBeOnTheScreen();
+    expect(screen.queryByTestId("RankingPodium-place")).toBeNull();
+    expect(texts(screen.getByTestId("OwnRankBar"))).toEqual(["30", "th", "Player 30", "70 Pts"]);
   });
 
   it("keeps the room asked for after the footer", () => {
@@ -392,6 +421,9 @@ describe("a long ranking", () => {
       scrollTo(offset);
       expect(screen.queryByText("Player 4") !== null).toBe(drawn);
       expect(screen.queryByText("Player 11") !== null).toBe(drawn);
+      // The podium above them goes and comes with them, keeping its room.
+      expect(screen.queryByTestId("RankingPodium") !== null).toBe(drawn);
+      expect(screen.queryByTestId("RankingPodium-place") === null).toBe(drawn);
     });
 
     it("draws the first rows of a list reloaded meanwhile, which starts at its top", () => {

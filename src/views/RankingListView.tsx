@@ -75,7 +75,8 @@ export function RankingListView({
   const headerHeight = list.length > 0 ? PODIUM_HEIGHT : 0;
   const listRef = useRef<FlatList<RankingEntry>>(null);
   // In a tab in the background each row keeps only its place, and so do the first rows once
-  // they lie beyond the window.
+  // they lie beyond the window; the podium above them goes with them, and the own-rank bar is
+  // drawn only where it can be seen.
   const shown = useScreenShown();
   const firstRows = useFirstRowsAway({
     firstRowsEnd: headerHeight + FIRST_ROWS * ROW_HEIGHT,
@@ -92,6 +93,13 @@ export function RankingListView({
       ),
     [drawn, variant],
   );
+
+  const podium =
+    drawn.shown && !drawn.firstRowsAway ? (
+      <RankingPodium rankingList={list} />
+    ) : (
+      <View style={styles.awayPodium} testID="RankingPodium-place" />
+    );
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<RankingEntry> | null | undefined, index: number) => ({
@@ -137,7 +145,7 @@ export function RankingListView({
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
-        ListHeaderComponent={list.length > 0 ? <RankingPodium rankingList={list} /> : null}
+        ListHeaderComponent={list.length > 0 ? podium : null}
         ListFooterComponent={
           <>
             <ListFooter loading={loading} length={list.length} next={next} />
@@ -157,7 +165,7 @@ export function RankingListView({
           <RefreshControl refreshing={loading} onRefresh={onRefresh} tintColor={colors.white} />
         }
       />
-      <OwnRankBar entry={ownRank} />
+      <OwnRankBar entry={shown ? ownRank : null} />
     </View>
   );
 }
@@ -167,4 +175,5 @@ const styles = StyleSheet.create({
   // An empty list's failure fills the area, centred.
   content: { flexGrow: 1 },
   awayRow: { height: ROW_HEIGHT },
+  awayPodium: { height: PODIUM_HEIGHT },
 });

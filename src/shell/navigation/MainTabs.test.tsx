@@ -98,11 +98,13 @@ describe("a tab in the background", () => {
     fireEvent.press(screen.getByTestId("tab-Matches"));
     await screen.findByTestId("MatchRow-7", all);
     expect(rows("RankingRow")).toBe(0);
-    // The podium and the own-rank bar are no rows: they stay.
-    expect(rows("RankingPodium")).toBeGreaterThan(0);
+    // The podium keeps only its room, like the rows.
+    expect(rows("RankingPodium")).toBe(0);
+    expect(rows("RankingPodium-place")).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId("tab-Ranking"));
     await waitFor(() => expect(rows("RankingRow")).toBeGreaterThan(0));
+    expect(rows("RankingPodium")).toBeGreaterThan(0);
     expect(rows("MatchRow-7")).toBe(0);
     view.unmount();
   });
