@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { eventually, poll } from "./harness/eventually";
+import { languages } from "./harness/languages";
 import { deviceKeysFor, signIn, startSignedIn } from "./harness/signIn";
 import { en } from "../src/texts/en";
 
@@ -24,6 +25,10 @@ const TABS_ROUTE = /tabsScreens-[0-9a-f]+\.js$/;
 const OTHERS_FILE = "otherScreens";
 const OTHERS_ROUTE = /otherScreens-[0-9a-f]+\.js$/;
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
+const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
 const firstRow = (page: Page) => page.locator('[data-testid^="MatchRow-"]').first();
 
 /** Runs in the page: notes when the first match row is drawn, as `window.firstRowAt`. */
@@ -170,7 +175,10 @@ describe("a signed-in start on the web", () => {
       await firstRow(app.page).waitFor();
       await app.page.getByTestId("tab-Ranking").click();
       await app.page.getByTestId("ScreenLoading").waitFor();
-      await app.screenshot("tab-on-its-way-en");
+      for (const size of PHONE_SIZES) {
+        await app.page.setViewportSize(size);
+        await app.screenshot(`tab-on-its-way-en-${size.width}x${size.height}`);
+      }
       release();
       await app.page.getByTestId("RankingScreen").waitFor();
       await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
@@ -182,28 +190,38 @@ describe("a signed-in start on the web", () => {
     }
   });
 
-  it.each<{ file: string; blocked: RegExp; open: (page: Page) => Promise<void>; shown: string }>([
+  it.each<{
+    file: string;
+    blocked: RegExp;
+    open: (page: Page) => Promise<void>;
+    shown: string;
+    language: (typeof languages)[number];
+  }>([
     {
       file: "the tabs' file",
       blocked: TABS_ROUTE,
       open: async () => {},
       shown: "MatchesScreen",
+      language: languages[0],
     },
-    {
-      file: "a later tab's file",
+    ...languages.map((language) => ({
+      file: `a later tab's file (${language.lang})`,
       blocked: OTHERS_ROUTE,
-      open: async (page) => {
+      open: async (page: Page) => {
         await firstRow(page).waitFor();
         await page.getByTestId("tab-Competitions").click();
       },
       shown: "CompetitionsScreen",
-    },
+      language,
+    })),
   ])(
     "ends in the screen's retry when $file cannot be fetched, and the retry recovers",
     async (row) => {
       const errors: string[] = [];
       let blocked = true;
+      const { lang, rtl, texts } = row.language;
       const app = await startSignedIn(demoBuild, {
+        rtl,
         beforeOpen: async (started) => {
           started.page.on("pageerror", (error) => errors.push(error.message));
           await started.context.route(row.blocked, (route) =>
@@ -214,10 +232,15 @@ describe("a signed-in start on the web", () => {
       try {
         await row.open(app.page);
         await app.page.getByTestId("ScreenError").waitFor();
-        await app.screenshot(`screens-not-fetched-${row.shown}-en`);
+        for (const size of PHONE_SIZES) {
+          await app.page.setViewportSize(size);
+          await app.screenshot(
+            `screens-not-fetched-${row.shown}-${lang}-${size.width}x${size.height}`,
+          );
+        }
         await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
         blocked = false;
-        await app.page.getByRole("button", { name: en.tryAgain, exact: true }).click();
+        await app.page.getByRole("button", { name: texts.tryAgain, exact: true }).click();
         await app.page.getByTestId(row.shown).waitFor();
         // Either way the Matches tab then shows its rows.
         await app.page.getByTestId("tab-Matches").click();
