@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { demoBuild, startApp, type AppSession } from "./harness/app";
 import { eventually, poll } from "./harness/eventually";
+import { languages } from "./harness/languages";
 import { deviceKeysFor, signIn, startSignedIn } from "./harness/signIn";
 import { en } from "../src/texts/en";
 
@@ -18,10 +19,27 @@ function scriptsFetched(page: Page) {
   );
 }
 
-// The screens beyond the splash and the intro.
-const SCREENS_FILE = "screenGetters";
-const SCREENS_ROUTE = /screenGetters-[0-9a-f]+\.js$/;
+// The screens beyond the splash and the intro: the tabs with the Matches tab, and the others.
+const TABS_FILE = "tabsScreens";
+const TABS_ROUTE = /tabsScreens-[0-9a-f]+\.js$/;
+const OTHERS_FILE = "otherScreens";
+const OTHERS_ROUTE = /otherScreens-[0-9a-f]+\.js$/;
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
+const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+const firstRow = (page: Page) => page.locator('[data-testid^="MatchRow-"]').first();
+
+/** Runs in the page: notes when the first match row is drawn, as `window.firstRowAt`. */
+function noteFirstRow(): void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="MatchRow-"]') === null) return;
+    (window as unknown as { firstRowAt: number }).firstRowAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 /**
  * A signed-in page opened with one script held back until `release`; not `open`, which waits
@@ -56,13 +74,14 @@ describe("a new visitor's start on the web", () => {
 
   it("shows the intro before the other screens are fetched, then fetches them while idle", async () => {
     await app.page.getByTestId("IntroSliderScreen").waitFor();
-    expect(names(await scriptsFetched(app.page))).not.toContain(SCREENS_FILE);
+    expect(names(await scriptsFetched(app.page))).not.toContain(TABS_FILE);
+    expect(names(await scriptsFetched(app.page))).not.toContain(OTHERS_FILE);
     const fetched = await poll(
       app.page,
       async () => names(await scriptsFetched(app.page)),
-      (list) => list.includes(SCREENS_FILE),
+      (list) => list.includes(TABS_FILE) && list.includes(OTHERS_FILE),
     );
-    expect(fetched).toContain(SCREENS_FILE);
+    expect(fetched).toEqual(expect.arrayContaining([TABS_FILE, OTHERS_FILE]));
   });
 
   it("then moves to the log-in screen as it always did", async () => {
@@ -73,9 +92,10 @@ describe("a new visitor's start on the web", () => {
 });
 
 describe("a signed-in start on the web", () => {
-  it("fetches its screens alongside the start's requests, not after them", async () => {
+  it("fetches the tabs' file alongside the start's requests, and the others only after its first rows", async () => {
     const app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
+        await started.context.addInitScript(noteFirstRow);
         await started.context.addInitScript(() => {
           const answered: Record<string, number> = {};
           (window as unknown as { answered: typeof answered }).answered = answered;
@@ -90,33 +110,44 @@ describe("a signed-in start on the web", () => {
       },
     });
     try {
-      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
-      const scripts = await scriptsFetched(app.page);
+      await firstRow(app.page).waitFor();
       const meAnswered = await app.page.evaluate(
         () => (window as unknown as { answered: Record<string, number> }).answered["/api/me"],
       );
-      const screens = scripts.find(({ name }) => name === SCREENS_FILE);
-      expect(screens).toBeDefined();
+      const firstRowAt = await app.page.evaluate(
+        () => (window as unknown as { firstRowAt: number }).firstRowAt,
+      );
+      const tabs = (await scriptsFetched(app.page)).find(({ name }) => name === TABS_FILE);
+      expect(tabs).toBeDefined();
       expect(meAnswered).toBeDefined();
-      expect(screens!.startTime).toBeLessThan(meAnswered!);
+      expect(tabs!.startTime).toBeLessThan(meAnswered!);
+      // The others come at idle, after the first rows, however long that takes.
+      const scripts = await poll(
+        app.page,
+        () => scriptsFetched(app.page),
+        (list) => names(list).includes(OTHERS_FILE),
+      );
+      const others = scripts.find(({ name }) => name === OTHERS_FILE);
+      expect(others).toBeDefined();
+      expect(others!.startTime).toBeGreaterThan(firstRowAt);
     } finally {
       await app.close();
     }
   });
 
-  it("asks for its screens' file while the app's own code is still on its way, and once", async () => {
+  it("asks for the tabs' file while the app's own code is still on its way, and once", async () => {
     const asked: string[] = [];
     const { app, release } = await openSignedInHolding(
       "**/_expo/static/js/web/index-*.js",
       (started) =>
         started.page.on("request", (request) => {
-          if (SCREENS_ROUTE.test(request.url())) asked.push(request.url());
+          if (TABS_ROUTE.test(request.url())) asked.push(request.url());
         }),
     );
     try {
       await eventually(app.page, async () => asked.length, 1);
       release();
-      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
+      await firstRow(app.page).waitFor();
       expect(asked).toHaveLength(1);
     } finally {
       release();
@@ -125,12 +156,12 @@ describe("a signed-in start on the web", () => {
   });
 
   it("shows the screens' background while its screens are on their way", async () => {
-    const { app, release } = await openSignedInHolding(SCREENS_ROUTE);
+    const { app, release } = await openSignedInHolding(TABS_ROUTE);
     try {
       await app.page.getByTestId("ScreenLoading").waitFor();
       await app.screenshot("screens-on-their-way-en");
       release();
-      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
+      await firstRow(app.page).waitFor();
       await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
     } finally {
       release();
@@ -138,27 +169,86 @@ describe("a signed-in start on the web", () => {
     }
   });
 
-  it("ends in the screen's retry when its screens cannot be fetched, and the retry recovers", async () => {
-    const errors: string[] = [];
-    let blocked = true;
-    const app = await startSignedIn(demoBuild, {
-      beforeOpen: async (started) => {
-        started.page.on("pageerror", (error) => errors.push(error.message));
-        await started.context.route(SCREENS_ROUTE, (route) =>
-          blocked ? route.abort("internetdisconnected") : route.continue(),
-        );
-      },
-    });
+  it("shows a later tab tapped before its file is here over the screens' background, then the tab", async () => {
+    const { app, release } = await openSignedInHolding(OTHERS_ROUTE);
     try {
-      await app.page.getByTestId("ScreenError").waitFor();
-      await app.screenshot("screens-not-fetched-en");
+      await firstRow(app.page).waitFor();
+      await app.page.getByTestId("tab-Ranking").click();
+      await app.page.getByTestId("ScreenLoading").waitFor();
+      for (const size of PHONE_SIZES) {
+        await app.page.setViewportSize(size);
+        await app.screenshot(`tab-on-its-way-en-${size.width}x${size.height}`);
+      }
+      release();
+      await app.page.getByTestId("RankingScreen").waitFor();
       await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
-      blocked = false;
-      await app.page.getByRole("button", { name: en.tryAgain, exact: true }).click();
-      await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
-      expect(errors).toEqual([]);
+      await app.page.getByTestId("tab-Matches").click();
+      await firstRow(app.page).waitFor();
     } finally {
+      release();
       await app.close();
     }
   });
+
+  it.each<{
+    file: string;
+    blocked: RegExp;
+    open: (page: Page) => Promise<void>;
+    shown: string;
+    language: (typeof languages)[number];
+  }>([
+    {
+      file: "the tabs' file",
+      blocked: TABS_ROUTE,
+      open: async () => {},
+      shown: "MatchesScreen",
+      language: languages[0],
+    },
+    ...languages.map((language) => ({
+      file: `a later tab's file (${language.lang})`,
+      blocked: OTHERS_ROUTE,
+      open: async (page: Page) => {
+        await firstRow(page).waitFor();
+        await page.getByTestId("tab-Competitions").click();
+      },
+      shown: "CompetitionsScreen",
+      language,
+    })),
+  ])(
+    "ends in the screen's retry when $file cannot be fetched, and the retry recovers",
+    async (row) => {
+      const errors: string[] = [];
+      let blocked = true;
+      const { lang, rtl, texts } = row.language;
+      const app = await startSignedIn(demoBuild, {
+        rtl,
+        beforeOpen: async (started) => {
+          started.page.on("pageerror", (error) => errors.push(error.message));
+          await started.context.route(row.blocked, (route) =>
+            blocked ? route.abort("internetdisconnected") : route.continue(),
+          );
+        },
+      });
+      try {
+        await row.open(app.page);
+        await app.page.getByTestId("ScreenError").waitFor();
+        for (const size of PHONE_SIZES) {
+          await app.page.setViewportSize(size);
+          await app.screenshot(
+            `screens-not-fetched-${row.shown}-${lang}-${size.width}x${size.height}`,
+          );
+        }
+        await expect(app.page.getByTestId("ScreenLoading").count()).resolves.toBe(0);
+        blocked = false;
+        await app.page.getByRole("button", { name: texts.tryAgain, exact: true }).click();
+        await app.page.getByTestId(row.shown).waitFor();
+        // Either way the Matches tab then shows its rows.
+        await app.page.getByTestId("tab-Matches").click();
+        await firstRow(app.page).waitFor();
+        expect(errors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

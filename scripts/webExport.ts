@@ -17,6 +17,7 @@ import { basename, dirname, join, relative, sep } from "node:path";
 
 import { expoExport, type BuildSettings } from "./expoExport";
 import { SUBSET_FONTS } from "./fontSubset";
+import type { FirstScreensFile } from "../src/shell/navigation/firstScreensFile";
 import type { DirectionFonts } from "../src/texts/fontPreloads";
 import { familiesFor } from "../src/texts/fonts";
 
@@ -128,27 +129,33 @@ export function exportedFonts(outDir: string): DirectionFonts {
   return { ltr: addressesFor(false), rtl: addressesFor(true) };
 }
 
-/** The address of the web export's deferred screens' file, if the build made one. */
-export function exportedScreensFile(outDir: string): string | null {
+/** The addresses of the web export's files of first screens, if the build made them. */
+export function exportedScreensFiles(outDir: string): Record<FirstScreensFile, string> | null {
   const scriptDir = join(outDir, "_expo", "static", "js", "web");
-  const name = readdirSync(scriptDir).find((file) => /^screenGetters-[0-9a-f]+\.js$/.test(file));
-  return name === undefined ? null : `/_expo/static/js/web/${name}`;
+  const names = readdirSync(scriptDir);
+  const addressOf = (module: string) => {
+    const name = names.find((file) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(file));
+    return name === undefined ? null : `/_expo/static/js/web/${name}`;
+  };
+  const tabs = addressOf("tabsScreens");
+  const others = addressOf("otherScreens");
+  return tabs === null || others === null ? null : { tabs, others };
 }
 
 /**
- * The page asks for its direction's font files, and for a start past the intro the deferred
- * screens' file, from a small script of its own run as the page is read, instead of waiting until
+ * The page asks for its direction's font files, and for a start past the intro the file of its
+ * first screen, from a small script of its own run as the page is read, instead of waiting until
  * the bundle has arrived and run: the first screen waits for both. Written into the page, as a file
  * of its own would be one more wait before them; the service's content policy allows it by its
  * hash. It carries the rules from the app's own modules.
  */
 export async function addEarlyScript(outDir: string): Promise<void> {
-  const screensFile = exportedScreensFile(outDir);
+  const screensFiles = exportedScreensFiles(outDir);
   const screens =
-    screensFile === null
+    screensFiles === null
       ? ""
       : `import { preloadScreensFile } from "../shell/navigation/preloadScreensFile";
-preloadScreensFile(${JSON.stringify(screensFile)});`;
+preloadScreensFile(${JSON.stringify(screensFiles)});`;
   const { outputFiles } = await build({
     stdin: {
       contents: `import { preloadDirectionFonts } from "./fontPreloads";

@@ -6,15 +6,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImageName } from "@/assets/images/images";
 import type { TabParamList } from "@/navigation/routes";
-import { CompetitionsScreen } from "@/screens/main/CompetitionsScreen";
-import { MatchesScreen } from "@/screens/main/MatchesScreen";
-import { ProfileScreen } from "@/screens/main/ProfileScreen";
-import { RankingScreen } from "@/screens/main/RankingScreen";
 import { fonts, Texts, type TextKey } from "@/texts";
 import { ScreenShownContext } from "@/views/screenShown";
 import { colors } from "@/views/theme";
 
 import { screenLayout } from "./ScreenErrorBoundary";
+import { tabScreens } from "./tabScreens";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,20 +19,13 @@ type TabRow = {
   name: keyof TabParamList;
   label: TextKey;
   icon: ImageName;
-  /** Looked up when the tab is first shown, so its module runs only then (inline requires). */
-  getComponent: () => () => React.ReactNode;
 };
 
 const TABS: readonly TabRow[] = [
-  { name: "Matches", label: "matches", icon: "matches-icon", getComponent: () => MatchesScreen },
-  {
-    name: "Competitions",
-    label: "competitions",
-    icon: "competitions-icon",
-    getComponent: () => CompetitionsScreen,
-  },
-  { name: "Ranking", label: "ranking", icon: "ranking-icon", getComponent: () => RankingScreen },
-  { name: "Profile", label: "profile", icon: "profile-icon", getComponent: () => ProfileScreen },
+  { name: "Matches", label: "matches", icon: "matches-icon" },
+  { name: "Competitions", label: "competitions", icon: "competitions-icon" },
+  { name: "Ranking", label: "ranking", icon: "ranking-icon" },
+  { name: "Profile", label: "profile", icon: "profile-icon" },
 ];
 
 /** The four main screens under a green tab bar; a tab's screen is made when first shown, then kept. */
@@ -56,11 +46,11 @@ export function MainTabs() {
         tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 22 },
       }}
     >
-      {TABS.map(({ name, label, icon, getComponent }) => (
+      {TABS.map(({ name, label, icon }) => (
         <Tab.Screen
           key={name}
           name={name}
-          getComponent={getComponent}
+          getComponent={tabScreens[name]}
           options={{
             title: Texts[label],
             tabBarAccessibilityLabel: Texts[label],

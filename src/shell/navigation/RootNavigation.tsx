@@ -24,7 +24,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * Every stack route, none with a header bar: each screen draws its own. Screens are looked up
- * when first shown (see `stackScreens`; on the web all but the first ones come in a file of their
+ * when first shown (see `stackScreens`; on the web all but the first ones come in files of their
  * own, fetched ahead). Each card is
  * exactly the window's height, so a screen's lists scroll inside it: on the web a card would
  * otherwise grow with its content and leave the page to scroll, which the app's page never does.

@@ -1,14 +1,19 @@
 import { firstRoute, ROUTING_KEYS } from "@/screens/onboarding/splash/firstRoute";
 
+import { FIRST_SCREENS_FILE, type FirstScreensFile } from "./firstScreensFile";
+
 type KeyReader = Pick<Storage, "getItem">;
 
 /**
- * Asks for the deferred screens' file from the page itself, before the app's code has arrived,
- * when the stored keys take this start past the intro: that start's first screen is in the file,
- * which the app would otherwise ask for only once its own code has run. Storage that cannot be
- * read leaves it to the app.
+ * Asks for the file of the start's first screen from the page itself, before the app's code has
+ * arrived, when the stored keys take this start past the intro: the app would otherwise ask for
+ * it only once its own code has run. The other files wait for the first screen. Storage that
+ * cannot be read leaves it to the app.
  */
-export function preloadScreensFile(address: string, storage?: KeyReader): void {
+export function preloadScreensFile(
+  addresses: Record<FirstScreensFile, string>,
+  storage?: KeyReader,
+): void {
   let stored;
   try {
     const reader = storage ?? window.localStorage;
@@ -16,10 +21,11 @@ export function preloadScreensFile(address: string, storage?: KeyReader): void {
   } catch {
     return;
   }
-  if (firstRoute(stored).route === "IntroSlider") return;
+  const { route } = firstRoute(stored);
+  if (route === "IntroSlider") return;
   const link = document.createElement("link");
   link.rel = "preload";
   link.setAttribute("as", "script");
-  link.href = address;
+  link.href = addresses[FIRST_SCREENS_FILE[route]];
   document.head.appendChild(link);
 }

@@ -1,6 +1,9 @@
 import { preloadScreensFile } from "./preloadScreensFile";
 
-const ADDRESS = "/_expo/static/js/web/screenGetters-0123abcd.js";
+const FILES = {
+  tabs: "/_expo/static/js/web/tabsScreens-0123abcd.js",
+  others: "/_expo/static/js/web/otherScreens-4567ef01.js",
+};
 const preloads = () =>
   Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) => ({
     as: link.getAttribute("as"),
@@ -14,19 +17,20 @@ afterEach(() => {
   document.head.innerHTML = "";
 });
 
-describe("the screens' file asked for by the page", () => {
-  it.each<[string, Record<string, string>, boolean]>([
-    ["nothing stored: the intro is in the bundle", {}, false],
-    ["a key holding nothing counts as not set", { ID: "" }, false],
-    ["a user stored, no team yet", { ID: "7" }, true],
+describe("the first screen's file asked for by the page", () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ["nothing stored: the intro is in the bundle", {}, null],
+    ["a key holding nothing counts as not set", { ID: "" }, null],
+    ["a user stored, no team yet: the team choice", { ID: "7" }, FILES.others],
+    ["a team chosen: the competition choice", { ID: "7", IS_TEAM_SELECTED: "true" }, FILES.others],
     [
-      "the first-run steps done",
+      "the first-run steps done: the tabs' file, not the others",
       { ID: "7", IS_TEAM_SELECTED: "true", IS_COMPETITION_SELECTED: "true" },
-      true,
+      FILES.tabs,
     ],
   ])("%s", (_case, keys, asked) => {
-    preloadScreensFile(ADDRESS, storageOf(keys));
-    expect(preloads()).toEqual(asked ? [{ as: "script", href: ADDRESS }] : []);
+    preloadScreensFile(FILES, storageOf(keys));
+    expect(preloads()).toEqual(asked === null ? [] : [{ as: "script", href: asked }]);
   });
 
   it("leaves it to the app when the storage cannot be read", () => {
@@ -35,7 +39,7 @@ describe("the screens' file asked for by the page", () => {
         throw new Error("storage is off");
       },
     };
-    expect(() => preloadScreensFile(ADDRESS, refusing)).not.toThrow();
+    expect(() => preloadScreensFile(FILES, refusing)).not.toThrow();
     expect(preloads()).toEqual([]);
   });
 });

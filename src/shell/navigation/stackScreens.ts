@@ -1,4 +1,4 @@
-import type { RouteName } from "@/navigation/routes";
+import type { FirstRoute } from "@/screens/onboarding/splash/firstRoute";
 
 import { screenGetters } from "./screenGetters";
 
@@ -6,6 +6,6 @@ import { screenGetters } from "./screenGetters";
 
 export const stackScreens = screenGetters;
 
-export function loadScreensFor(_route: RouteName): void {}
+export function loadScreensFor(_route: FirstRoute["route"]): void {}
 
 export function loadOtherScreensWhenIdle(): void {}
