@@ -91,6 +91,27 @@ describe("a new visitor's start on the web", () => {
   });
 });
 
+describe("a new visitor who leaves the intro at once", () => {
+  it("finds the log-in screen at hand while the other screens' files are still on their way", async () => {
+    const app = await startApp(demoBuild);
+    let release: () => void = () => {};
+    const holding = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await app.context.route(/(tabsScreens|otherScreens)-[0-9a-f]+\.js$/, async (route) => {
+        await holding;
+        await route.continue();
+      });
+      await app.open();
+      await app.page.getByRole("button", { name: en.skip, exact: true }).click();
+      await app.page.getByTestId("LoginScreen").waitFor();
+      await app.page.getByRole("button", { name: en.continueWithFacebook, exact: true }).waitFor();
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+});
+
 describe("a signed-in start on the web", () => {
   it("fetches the tabs' file alongside the start's requests, and the others only after its first rows", async () => {
     const app = await startSignedIn(demoBuild, {

@@ -1,3 +1,4 @@
+import { LoginScreen } from "@/screens/onboarding/LoginScreen";
 import type { FirstRoute } from "@/screens/onboarding/splash/firstRoute";
 
 import { FIRST_SCREENS_FILE } from "./firstScreensFile";
@@ -9,15 +10,16 @@ import type {
   StackScreens,
 } from "./stackScreenTypes";
 
-// The web bundle holds what a new visitor's start needs (the splash and the intro); the other
-// screens come in files of their own, each fetched when first needed.
+// The web bundle holds what a new visitor's start needs (the splash, the intro and the log-in
+// screen the intro leads to, so that a quick tap does not wait for a file); the other screens
+// come in files of their own, each fetched when first needed.
 const onboarding = <Route extends OnboardingRoute>(route: Route) =>
   screenFiles.others.screen((file) => file.onboardingScreens[route]());
 const pushed = <Route extends PushedRoute>(route: Route) =>
   screenFiles.others.screen((file) => file.pushedScreens[route]());
 
 const screens: DeferredScreens = {
-  Login: onboarding("Login"),
+  Login: LoginScreen,
   SignupWithEmail: onboarding("SignupWithEmail"),
   LoginWithEmail: onboarding("LoginWithEmail"),
   ForgotPassword: onboarding("ForgotPassword"),
