@@ -31,15 +31,18 @@ const PHONE_SIZES = [
 ];
 const firstRow = (page: Page) => page.locator('[data-testid^="MatchRow-"]').first();
 
-/** Runs in the page: notes when the first match row is drawn, as `window.firstRowAt`. */
-function noteFirstRow(): void {
+/** Runs in the page: notes when an element first shows up, as `window[key]`, in ms since the start. */
+function noteFirstShown([selector, key]: [string, string]): void {
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid^="MatchRow-"]') === null) return;
-    (window as unknown as { firstRowAt: number }).firstRowAt = performance.now();
+    if (document.querySelector(selector) === null) return;
+    (window as unknown as Record<string, number>)[key] = performance.now();
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 }
+
+const FIRST_ROW: [string, string] = ['[data-testid^="MatchRow-"]', "firstRowAt"];
+const INTRO: [string, string] = ['[data-testid="IntroSliderScreen"]', "introAt"];
 
 /**
  * A signed-in page opened with one script held back until `release`; not `open`, which waits
@@ -68,20 +71,26 @@ describe("a new visitor's start on the web", () => {
   beforeAll(async () => {
     app = await startApp(demoBuild);
     app.page.on("pageerror", (error) => errors.push(error.message));
+    await app.context.addInitScript(noteFirstShown, INTRO);
     await app.open();
   });
   afterAll(() => app?.close());
 
   it("shows the intro before the other screens are fetched, then fetches them while idle", async () => {
     await app.page.getByTestId("IntroSliderScreen").waitFor();
-    expect(names(await scriptsFetched(app.page))).not.toContain(TABS_FILE);
-    expect(names(await scriptsFetched(app.page))).not.toContain(OTHERS_FILE);
     const fetched = await poll(
       app.page,
-      async () => names(await scriptsFetched(app.page)),
-      (list) => list.includes(TABS_FILE) && list.includes(OTHERS_FILE),
+      () => scriptsFetched(app.page),
+      (list) => [TABS_FILE, OTHERS_FILE].every((file) => names(list).includes(file)),
     );
-    expect(fetched).toEqual(expect.arrayContaining([TABS_FILE, OTHERS_FILE]));
+    const introAt = await app.page.evaluate(
+      () => (window as unknown as { introAt: number }).introAt,
+    );
+    // Compared with the intro's first frame, not with when this test looked: the idle fetch
+    // may have begun by then.
+    for (const file of [TABS_FILE, OTHERS_FILE]) {
+      expect(fetched.find(({ name }) => name === file)!.startTime).toBeGreaterThan(introAt);
+    }
   });
 
   it("then moves to the log-in screen as it always did", async () => {
@@ -116,7 +125,7 @@ describe("a signed-in start on the web", () => {
   it("fetches the tabs' file alongside the start's requests, and the others only after its first rows", async () => {
     const app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
-        await started.context.addInitScript(noteFirstRow);
+        await started.context.addInitScript(noteFirstShown, FIRST_ROW);
         await started.context.addInitScript(() => {
           const answered: Record<string, number> = {};
           (window as unknown as { answered: typeof answered }).answered = answered;
