@@ -126,7 +126,9 @@ export function MatchesScreen() {
   };
 
   let body;
-  if (loading) {
+  // Until the tab's first load has begun there is no day to show: the indicator stands in, so
+  // the empty-day view (and its picture) is never made only to be replaced at once.
+  if (loading || !created.current) {
     body = (
       <View style={styles.centre} testID="MatchesScreen-loading">
         <ActivityIndicator size="large" color={colors.white} />
