@@ -37,6 +37,8 @@ function recordStart(): void {
 describe("a signed-in start", () => {
   let app: AppSession;
   let moments: Moment[];
+  /** The addresses of the pictures the page asked for. */
+  const pictures: string[] = [];
   const at = (what: string) => moments.find((moment) => moment.what === what)?.at;
   const apiRequests = () => moments.filter(({ what }) => / \/api\//.test(what));
 
@@ -44,6 +46,9 @@ describe("a signed-in start", () => {
     app = await startSignedIn(demoBuild, {
       beforeOpen: async (started) => {
         await started.context.addInitScript(recordStart);
+        started.context.on("request", (request) => {
+          if (request.resourceType() === "image") pictures.push(new URL(request.url()).pathname);
+        });
       },
     });
     await app.page.locator('[data-testid^="MatchRow-"]').first().waitFor();
@@ -91,5 +96,12 @@ describe("a signed-in start", () => {
         "POST /api/refresh",
       ].sort(),
     );
+  });
+
+  it("asks only for pictures that its screen shows", async () => {
+    // A view made and replaced before it is ever drawn still fetches its pictures.
+    expect(pictures.length).toBeGreaterThan(0);
+    const page = await app.page.content();
+    expect(pictures.filter((picture) => !page.includes(picture))).toEqual([]);
   });
 });

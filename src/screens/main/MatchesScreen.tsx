@@ -60,6 +60,9 @@ export function MatchesScreen() {
   const scrollPosition = useRef(0);
   const listRef = useRef<FlatList<DayItem>>(null);
   const created = useRef(false);
+  // Until the tab's first load has begun there is no day to show: the indicator stands in, so
+  // the empty-day view (and its picture) is not made only to be replaced at once.
+  const [dayAsked, setDayAsked] = useState(false);
   const { load, hasFailed } = useFailedLoads<"day">();
 
   const changeDate = useCallback(
@@ -101,6 +104,7 @@ export function MatchesScreen() {
     created.current = true;
     push.init(getSettings().pushAppId, { iosPromptForPush: true });
     changeDate();
+    setDayAsked(true);
     void dispatch(Actions.submitHandshake());
   }, [changeDate, dispatch]);
 
@@ -126,7 +130,7 @@ export function MatchesScreen() {
   };
 
   let body;
-  if (loading) {
+  if (loading || !dayAsked) {
     body = (
       <View style={styles.centre} testID="MatchesScreen-loading">
         <ActivityIndicator size="large" color={colors.white} />

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGrey,
   },
   arrow: { width: 32, height: 44, alignItems: "center", justifyContent: "center" },
-  arrowIcon: { width: 16, height: 16, tintColor: colors.white },
+  // The arrow picture is white already: a tint would only add a filter that draws it the same.
+  arrowIcon: { width: 16, height: 16 },
   day: { flex: 1, alignItems: "center", justifyContent: "center", height: 60, minWidth: 0 },
   number: {
     width: 30,
