@@ -374,6 +374,15 @@ describe.each(languages)("the changed screens at phone sizes ($lang)", ({ lang, 
         .first()
         .waitFor();
       await shot("phone-matches");
+      // Every tab's label is drawn whole, on the narrowest phone too.
+      const cutLabels = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="tab-"]'))
+          .flatMap((tab) => Array.from(tab.querySelectorAll("div")))
+          .filter((label) => label.children.length === 0 && label.textContent !== "")
+          .filter((label) => label.scrollWidth > label.clientWidth)
+          .map((label) => label.textContent),
+      );
+      expect(cutLabels).toEqual([]);
       await page.getByTestId("tab-Ranking").click();
       const ranking = await showRankingWithOwnBar(page, texts.global, "RankingScreen-global");
       await shot("phone-ranking");

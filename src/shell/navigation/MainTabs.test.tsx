@@ -12,7 +12,8 @@ import { createTestStore } from "@/state/testing/createTestStore";
 import { CARD_HEIGHT } from "@/views/CompetitionCard";
 import { colors } from "@/views/theme";
 
-import { BAR_HEIGHT, MainTabs } from "./MainTabs";
+import { BAR_HEIGHT } from "./MainTabBar";
+import { MainTabs } from "./MainTabs";
 
 function renderTabs(server: ScriptedServer, bottom = 0) {
   const test = createTestStore(server);

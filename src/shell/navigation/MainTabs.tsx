@@ -1,15 +1,14 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { type BottomTabBarProps, createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useNavigationState } from "@react-navigation/native";
 import type { ReactElement, ReactNode } from "react";
 import { Image, StyleSheet } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { images, type ImageName } from "@/assets/images/images";
 import type { TabParamList } from "@/navigation/routes";
-import { fonts, Texts, type TextKey } from "@/texts";
+import { Texts, type TextKey } from "@/texts";
 import { ScreenShownContext } from "@/views/screenShown";
-import { colors } from "@/views/theme";
 
+import { MainTabBar } from "./MainTabBar";
 import { screenLayout } from "./ScreenErrorBoundary";
 import { tabScreens } from "./tabScreens";
 
@@ -30,21 +29,12 @@ const TABS: readonly TabRow[] = [
 
 /** The four main screens under a green tab bar; a tab's screen is made when first shown, then kept. */
 export function MainTabs() {
-  // A fixed height replaces the bar's own room for the inset, so it is added back here.
-  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Matches"
       screenLayout={tabLayout}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarPosition: "bottom",
-        tabBarActiveTintColor: colors.darkGrey,
-        tabBarInactiveTintColor: colors.white,
-        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
-        tabBarLabelStyle: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 22 },
-      }}
+      tabBar={tabBar}
+      screenOptions={{ headerShown: false, lazy: true, tabBarPosition: "bottom" }}
     >
       {TABS.map(({ name, label, icon }) => (
         <Tab.Screen
@@ -70,6 +60,9 @@ export function MainTabs() {
   );
 }
 
+// The navigator calls this while drawing; the bar is a component of its own, with its own hooks.
+const tabBar = (props: BottomTabBarProps) => <MainTabBar {...props} />;
+
 /** Each tab's screen inside its boundary, told whether its tab is the chosen one. */
 function tabLayout(args: Parameters<typeof screenLayout>[0] & { route: { key: string } }) {
   return <TabShown routeKey={args.route.key}>{screenLayout(args)}</TabShown>;
@@ -81,13 +74,6 @@ function TabShown({ routeKey, children }: { routeKey: string; children: ReactNod
   return <ScreenShownContext.Provider value={shown}>{children}</ScreenShownContext.Provider>;
 }
 
-/**
- * The bar's height above the bottom inset. With no padding, a whole label line fits under the
- * icon, so Cairo's marks below the letters show.
- */
-export const BAR_HEIGHT = 62;
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.green, borderTopWidth: 0, paddingTop: 0 },
   icon: { width: 25, height: 25 },
 });
