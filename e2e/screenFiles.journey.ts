@@ -20,8 +20,8 @@ function scriptsFetched(page: Page) {
 }
 
 // The screens beyond the splash and the intro: the tabs with the Matches tab, and the others.
-const TABS_FILE = "tabsScreens";
-const TABS_ROUTE = /tabsScreens-[0-9a-f]+\.js$/;
+const TABS_FILE = "tabsWithMatches";
+const TABS_ROUTE = /tabsWithMatches-[0-9a-f]+\.js$/;
 const OTHERS_FILE = "otherScreens";
 const OTHERS_ROUTE = /otherScreens-[0-9a-f]+\.js$/;
 const names = (scripts: { name: string }[]) => scripts.map(({ name }) => name);
@@ -106,7 +106,7 @@ describe("a new visitor who leaves the intro at once", () => {
     let release: () => void = () => {};
     const holding = new Promise<void>((resolve) => (release = resolve));
     try {
-      await app.context.route(/(tabsScreens|otherScreens)-[0-9a-f]+\.js$/, async (route) => {
+      await app.context.route(/(tabsWithMatches|otherScreens)-[0-9a-f]+\.js$/, async (route) => {
         await holding;
         await route.continue();
       });

@@ -137,7 +137,7 @@ export function exportedScreensFiles(outDir: string): Record<FirstScreensFile, s
     const name = names.find((file) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(file));
     return name === undefined ? null : `/_expo/static/js/web/${name}`;
   };
-  const tabs = addressOf("tabsScreens");
+  const tabs = addressOf("tabsWithMatches");
   const others = addressOf("otherScreens");
   return tabs === null || others === null ? null : { tabs, others };
 }

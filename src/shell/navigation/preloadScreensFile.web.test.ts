@@ -1,7 +1,7 @@
 import { preloadScreensFile } from "./preloadScreensFile";
 
 const FILES = {
-  tabs: "/_expo/static/js/web/tabsScreens-0123abcd.js",
+  tabs: "/_expo/static/js/web/tabsWithMatches-0123abcd.js",
   others: "/_expo/static/js/web/otherScreens-4567ef01.js",
 };
 const preloads = () =>

@@ -7,6 +7,6 @@ import { screenChunk } from "./screenChunk";
  * the rest further would share more.
  */
 export const screenFiles = {
-  tabs: screenChunk(() => import("./tabsScreens")),
+  tabs: screenChunk(() => import("./tabsWithMatches")),
   others: screenChunk(() => import("./otherScreens")),
 };

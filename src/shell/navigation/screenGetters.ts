@@ -1,6 +1,6 @@
 import { onboardingScreens, pushedScreens } from "./otherScreens";
 import type { StackScreens } from "./stackScreenTypes";
-import { tabsScreens } from "./tabsScreens";
+import { tabsWithMatches } from "./tabsWithMatches";
 
 /**
  * Each deferred route's screen, looked up when the route is first shown: on phones, with the
@@ -8,6 +8,6 @@ import { tabsScreens } from "./tabsScreens";
  */
 export const screenGetters: StackScreens = {
   ...onboardingScreens,
-  ...tabsScreens,
+  ...tabsWithMatches,
   ...pushedScreens,
 };

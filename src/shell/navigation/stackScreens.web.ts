@@ -28,7 +28,7 @@ const screens: DeferredScreens = {
   ChooseCompetition: onboarding("ChooseCompetition"),
   Competition: pushed("Competition"),
   ExclusiveCompetitions: pushed("ExclusiveCompetitions"),
-  Tabs: screenFiles.tabs.screen((file) => file.tabsScreens.Tabs()),
+  Tabs: screenFiles.tabs.screen((file) => file.tabsWithMatches.Tabs()),
   Match: pushed("Match"),
   Settings: pushed("Settings"),
   Rules: pushed("Rules"),
