@@ -13,6 +13,7 @@ const familyFiles: Record<string, string> = {
   "Avenir-Roman": "NunitoSans_400Regular",
   "Cairo-Regular": "Cairo_400Regular",
 };
+type Side = "the home side" | "the away side";
 const latinCores = ["NunitoSans_400Regular", "NunitoSans_600SemiBold", "NunitoSans_900Black"];
 
 /** Every font file the page has fetched, by its name without the build's hash, sorted. */
@@ -125,36 +126,24 @@ describe.each(languages)("the web fonts ($lang)", ({ lang, rtl, texts }) => {
   it("on a narrow phone the ellipsis of a text cut short is drawn from the core", async () => {
     await signIn();
     await page().setViewportSize({ width: 320, height: 568 });
-    await app.open();
-    await firstRow().first().waitFor();
-    await settled(page());
-    const cut = await page().evaluate(cutTexts);
-    expect(cut.length).toBeGreaterThan(0);
-    expect(cut.filter((text) => !text.ellipsisDrawn)).toEqual([]);
+    // A team name far too long for its row, so that at least one text is cut.
+    await withFirstTeamNamed("Wolverhampton Wanderers Football Club", "the home side", async () => {
+      await app.open();
+      await firstRow().first().waitFor();
+      await settled(page());
+      const cut = await page().evaluate(cutTexts);
+      expect(cut.length).toBeGreaterThan(0);
+      expect(cut.filter((text) => !text.ellipsisDrawn)).toEqual([]);
+    });
   });
 
-  it.each([
+  it.each<[Side, string]>([
     ["the home side", "Çalhanoğlu"],
     ["the away side", "Ødegaard"],
   ])(
     "a name with letters beyond the core on %s is drawn in the family, from its extra file",
-    async (side, name) => {
-      await page().route("**/api/matches?*", async (route) => {
-        const response = await route.fetch();
-        const answer = (await response.json()) as {
-          data: {
-            current_season: {
-              matches: { home_team: { code: string }; away_team: { code: string } }[];
-            };
-          }[];
-        };
-        const match = answer.data[0]?.current_season.matches[0];
-        if (match !== undefined) {
-          (side === "the home side" ? match.home_team : match.away_team).code = name;
-        }
-        await route.fulfill({ response, json: answer });
-      });
-      try {
+    async (side, name) =>
+      withFirstTeamNamed(name, side, async () => {
         await app.open();
         const label = firstRow().getByText(name, { exact: true });
         await label.first().waitFor();
@@ -184,9 +173,34 @@ describe.each(languages)("the web fonts ($lang)", ({ lang, rtl, texts }) => {
         );
         expect(check).toBe(true);
         await app.screenshot(`web-fonts-extra-${lang}-${side.replace(/ /g, "-")}`);
-      } finally {
-        await page().unroute("**/api/matches?*");
-      }
-    },
+      }),
   );
+
+  /** Runs `steps` with the day's first match showing `name` on one side. */
+  async function withFirstTeamNamed(
+    name: string,
+    side: Side,
+    steps: () => Promise<void>,
+  ): Promise<void> {
+    await page().route("**/api/matches?*", async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as {
+        data: {
+          current_season: {
+            matches: { home_team: { code: string }; away_team: { code: string } }[];
+          };
+        }[];
+      };
+      const match = answer.data[0]?.current_season.matches[0];
+      if (match !== undefined) {
+        (side === "the home side" ? match.home_team : match.away_team).code = name;
+      }
+      await route.fulfill({ response, json: answer });
+    });
+    try {
+      await steps();
+    } finally {
+      await page().unroute("**/api/matches?*");
+    }
+  }
 });
