@@ -45,17 +45,20 @@ const FIRST_ROW: [string, string] = ['[data-testid^="MatchRow-"]', "firstRowAt"]
 const INTRO: [string, string] = ['[data-testid="IntroSliderScreen"]', "introAt"];
 
 /**
- * A signed-in page opened with one script held back until `release`; not `open`, which waits
- * for the page's load, and a script held back holds that too.
+ * A page opened with the scripts that `held` names held back until `release`; not `open`, which
+ * waits for the page's load, and a script held back holds that too.
  */
-async function openSignedInHolding(
+async function openHolding(
   held: string | RegExp,
-  beforeOpen: (app: AppSession) => void = () => {},
+  {
+    signedIn,
+    beforeOpen = () => {},
+  }: { signedIn: boolean; beforeOpen?: (app: AppSession) => void },
 ) {
   let release: () => void = () => {};
   const holding = new Promise<void>((resolve) => (release = resolve));
   const app = await startApp(demoBuild);
-  await signIn(app, await deviceKeysFor(app.baseUrl));
+  if (signedIn) await signIn(app, await deviceKeysFor(app.baseUrl));
   beforeOpen(app);
   await app.context.route(held, async (route) => {
     await holding;
@@ -64,6 +67,9 @@ async function openSignedInHolding(
   await app.page.goto(app.baseUrl, { waitUntil: "commit" });
   return { app, release };
 }
+
+const openSignedInHolding = (held: string | RegExp, beforeOpen?: (app: AppSession) => void) =>
+  openHolding(held, { signedIn: true, beforeOpen });
 
 describe("a new visitor's start on the web", () => {
   let app: AppSession;
@@ -102,15 +108,10 @@ describe("a new visitor's start on the web", () => {
 
 describe("a new visitor who leaves the intro at once", () => {
   it("finds the log-in screen at hand while the other screens' files are still on their way", async () => {
-    const app = await startApp(demoBuild);
-    let release: () => void = () => {};
-    const holding = new Promise<void>((resolve) => (release = resolve));
+    const { app, release } = await openHolding(/(tabsWithMatches|otherScreens)-[0-9a-f]+\.js$/, {
+      signedIn: false,
+    });
     try {
-      await app.context.route(/(tabsWithMatches|otherScreens)-[0-9a-f]+\.js$/, async (route) => {
-        await holding;
-        await route.continue();
-      });
-      await app.open();
       await app.page.getByRole("button", { name: en.skip, exact: true }).click();
       await app.page.getByTestId("LoginScreen").waitFor();
       await app.page.getByRole("button", { name: en.continueWithFacebook, exact: true }).waitFor();

@@ -36,6 +36,28 @@ function renderList(props: ViewProps = {}) {
   return { onRefresh, onEndReached, overThreshold, rerender };
 }
 
+/** The list laid out `visible` high over content `content` high, as the platform reports it. */
+function layOutList(visible: number, content: number): void {
+  const list = screen.getByTestId("RankingListView-list");
+  fireEvent(list, "layout", {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
+  });
+  fireEvent(list, "contentSizeChange", 375, content);
+}
+
+/** One scroll event of the laid-out list, at `offset`. */
+function scrollList(offset: number, visible: number, content: number): void {
+  fireEvent.scroll(screen.getByTestId("RankingListView-list"), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 375, height: visible },
+      contentSize: { width: 375, height: content },
+      zoomScale: 1,
+    },
+    timeStamp: Date.now(),
+  });
+}
+
 const texts = (element: ReturnType<typeof screen.getByTestId>) =>
   within(element)
     .queryAllByText(/.*/)
@@ -324,19 +346,8 @@ describe("paging at the end", () => {
   const contentFor = (entries: number) => PODIUM_HEIGHT + (entries - 3) * 55;
   const scroller = () => screen.getByTestId("RankingListView-list");
   const scrollToEnd = (entries: number) => {
-    fireEvent(scroller(), "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
-    });
-    fireEvent(scroller(), "contentSizeChange", 375, contentFor(entries));
-    fireEvent.scroll(scroller(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: contentFor(entries) - visible },
-        layoutMeasurement: { width: 375, height: visible },
-        contentSize: { width: 375, height: contentFor(entries) },
-        zoomScale: 1,
-      },
-      timeStamp: Date.now(),
-    });
+    layOutList(visible, contentFor(entries));
+    scrollList(contentFor(entries) - visible, visible, contentFor(entries));
   };
 
   it.each([
@@ -373,24 +384,12 @@ describe("a long ranking", () => {
     const visible = 548;
     const rowAt = (place: number) => PODIUM_HEIGHT + (place - 4) * 55;
     const scrollTo = (offset: number) => {
-      fireEvent.scroll(screen.getByTestId("RankingListView-list"), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: offset },
-          layoutMeasurement: { width: 375, height: visible },
-          contentSize: { width: 375, height: rowAt(1004) },
-          zoomScale: 1,
-        },
-        timeStamp: Date.now(),
-      });
+      scrollList(offset, visible, rowAt(1004));
       for (let batch = 0; batch < 10; batch++) act(() => jest.runOnlyPendingTimers());
     };
     const renderLaidOut = () => {
       const view = renderList({ list: aRanking(1000) });
-      const list = screen.getByTestId("RankingListView-list");
-      fireEvent(list, "layout", {
-        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
-      });
-      fireEvent(list, "contentSizeChange", 375, rowAt(1004));
+      layOutList(visible, rowAt(1004));
       return view;
     };
 

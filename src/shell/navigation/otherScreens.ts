@@ -16,7 +16,8 @@ import { SignupWithEmailScreen } from "@/screens/onboarding/SignupWithEmailScree
 
 import type { OnboardingRoute, PushedRoute, StackScreens, TabScreens } from "./stackScreenTypes";
 
-// On the web, one file holds every screen beyond the splash, the intro and the tabs' first one.
+// On the web, one file holds every screen beyond those of the bundle (the splash, the intro and
+// the log-in screen) and the tabs' first one; phones take these tables as they are.
 
 /** The screens before the tabs. */
 export const onboardingScreens: Pick<StackScreens, OnboardingRoute> = {
