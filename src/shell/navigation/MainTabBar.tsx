@@ -6,7 +6,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { fonts } from "@/texts";
 import { colors } from "@/views/theme";
 
-/** The bar's height above the bottom inset: a whole label line fits under the icon, marks below the letters included. */
+/**
+ * The bar's height above the bottom inset: a whole label line fits under the icon, marks below
+ * the letters included.
+ */
 export const BAR_HEIGHT = 62;
 
 /**
