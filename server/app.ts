@@ -4,6 +4,7 @@ import { createSessions } from "./auth/createSessions";
 import { createPasswords } from "./auth/passwords";
 import { createPredictionTally } from "./crowd/createPredictionTally";
 import { ApiError, notFound } from "./http/ApiError";
+import { closeFinishedConnections } from "./http/closeFinishedConnections";
 import { languageOf, texts } from "./http/messages";
 import { listeningOrigin } from "./http/requestOrigin";
 import { securityHeaders } from "./http/securityHeaders";
@@ -58,6 +59,7 @@ export function buildServer(given: Partial<ServerOptions> = {}): FastifyInstance
         }
       : false,
   });
+  closeFinishedConnections(app);
   const nowMs = () => options.now().getTime();
   const db = openDatabase(options.dataDir);
   app.addHook("onClose", async () => {

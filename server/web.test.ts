@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -249,6 +250,40 @@ describe("compressed answers", () => {
     writeFileSync(join(pageDir, "index.html"), changed);
     const answer = await rawRequest(service.url, "/", { acceptEncoding: "gzip" });
     expect(gunzipSync(answer.body).toString()).toBe(changed);
+  });
+});
+
+describe("closing", () => {
+  it("lets an answer in flight finish, then closes its connection without waiting out keep-alive", async () => {
+    const bigDir = join(scratch, "big");
+    mkdirSync(join(bigDir, "assets"), { recursive: true });
+    writeFileSync(join(bigDir, "index.html"), "<!doctype html>");
+    // Too big for the socket buffers, so the answer is still being sent when the close begins.
+    const picture = Buffer.alloc(48 * 1024 * 1024, 3);
+    writeFileSync(join(bigDir, "assets", "poster.99cc.png"), picture);
+    const service = await startTestService({ webDir: bigDir });
+    const { hostname, port } = new URL(service.url);
+    const socket = connect(Number(port), hostname);
+    const received: Buffer[] = [];
+    const ended = new Promise<void>((resolve) => socket.on("close", () => resolve()));
+    await new Promise<void>((resolve) => {
+      socket.once("data", (chunk: Buffer) => {
+        received.push(chunk);
+        socket.pause();
+        resolve();
+      });
+      socket.write(`GET /assets/poster.99cc.png HTTP/1.1\r\nHost: ${hostname}\r\n\r\n`);
+    });
+
+    const closed = service.close();
+    socket.on("data", (chunk: Buffer) => received.push(chunk));
+    socket.resume();
+    await closed;
+    await ended;
+    const answer = Buffer.concat(received);
+    const body = answer.subarray(answer.indexOf("\r\n\r\n") + 4);
+    expect(answer.toString("latin1", 0, 15)).toBe("HTTP/1.1 200 OK");
+    expect(body.equals(picture)).toBe(true);
   });
 });
 
