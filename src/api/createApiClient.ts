@@ -317,16 +317,17 @@ export function createApiClient(options: ApiClientOptions) {
     return send({ method: "GET", address, authorization: "session" });
   }
 
-  function getAhead(path: string): Promise<void> {
+  function getAhead(path: string): Promise<boolean> {
     const address = serverUrl() + path;
     const answer = send({ method: "GET", address, authorization: "session" }).then(withBodyRead);
     ahead.set(address, { answer, startedAt: now().getTime() });
     return answer
-      .then((response) => response?.json())
-      .then(
-        () => undefined,
-        () => undefined,
-      );
+      .then(async (response) => {
+        if (response === null) return false;
+        await response.json();
+        return response.status >= 200 && response.status < 300;
+      })
+      .catch(() => false);
   }
 
   // Answers that do not hold what the app reads are reported like transport failures, once each.

@@ -85,20 +85,28 @@ describe("a day's matches asked for ahead", () => {
     expect(dayRequests()).toHaveLength(2);
   });
 
-  // The early request settles quietly in every case; its reader meets the failure as its own.
+  it("settles true for an answer that can be read", async () => {
+    const { client } = createTestClient(server.serverUrl, { token: "old" });
+    await expect(client.GetUserMatchesAhead(DAY)).resolves.toBe(true);
+  });
+
+  // The early request settles quietly, false, in every other case; its reader meets the failure
+  // as its own.
   it.each([
     ["a dropped connection", { drop: true } as const, null],
     ["a 200 that is not JSON", text(200, "<html>maintenance</html>"), "unreadable"],
+    ["a 500", json(500, { message: "down" }), 500],
   ])("%s reaches the reader as a request of its own would", async (_, reply, reader) => {
     server.answer(() => reply);
     const { client } = createTestClient(server.serverUrl, { token: "old" });
 
     const settled = client.GetUserMatchesAhead(DAY);
-    await expect(settled).resolves.toBeUndefined();
+    await expect(settled).resolves.toBe(false);
     const response = await client.GetUserMatches(DAY);
 
     if (reader === null) expect(response).toBeNull();
-    else await expect(response?.json()).rejects.toThrow();
+    else if (reader === "unreadable") await expect(response?.json()).rejects.toThrow();
+    else expect(response?.status).toBe(reader);
     expect(dayRequests()).toHaveLength(1);
   });
 });

@@ -35,9 +35,9 @@ export type Transport = {
   get(path: string): ApiResult;
   /**
    * Starts a GET now, for a reader that will ask for the same path shortly; settles (never
-   * rejects) once the answer is read or has failed.
+   * rejects) once the answer is read or has failed: true for a 2xx answer whose body was read.
    */
-  getAhead(path: string): Promise<void>;
+  getAhead(path: string): Promise<boolean>;
   post(path: string, body?: Body): ApiResult;
   /** For the requests that work without a signed-in user: no Authorization header. */
   postSignedOut(path: string, body: Body): ApiResult;

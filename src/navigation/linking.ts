@@ -124,6 +124,13 @@ export function landingState(first: RouteName, from: string | null | undefined):
   };
 }
 
+/** Whether the start-up routing's landing (see `landingState`) shows the Matches tab. */
+export function landsOnMatches(first: RouteName, from: string | null | undefined): boolean {
+  if (first !== "Tabs") return false;
+  const tab = typeof from === "string" ? tabFor(normalPath(from)) : null;
+  return (tab ?? "Matches") === "Matches";
+}
+
 /** Every route has an address on the web and under the app's scheme on phones. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ["golvia://"],

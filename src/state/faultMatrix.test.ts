@@ -16,7 +16,7 @@ let reply: Reply = json(500, {});
 
 type Row = [
   name: keyof typeof Actions,
-  run: (nav: Navigator, link: string) => AppThunk,
+  run: (nav: Navigator, link: string) => AppThunk<Promise<unknown>>,
   failed: string,
 ];
 
@@ -76,6 +76,7 @@ const rows: Row[] = [
     (nav) => Actions.fetchUserMatches("2020-03-07", nav),
     "Fetch_User_Matches_Failed",
   ],
+  ["loadDayAtStart", () => Actions.loadDayAtStart("2020-03-07"), "Fetch_User_Matches_Failed"],
   ["predict", (nav) => Actions.predict(31, 8, "2", "0", nav), "Predict_On_Match_Failed"],
   [
     "fetchMatchPredictionStats",

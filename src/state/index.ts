@@ -31,6 +31,7 @@ export type { AuthState } from "./auth/authSlice";
 export type { TeamsState } from "./teams/teamsSlice";
 export type { MatchesState } from "./matches/matchesSlice";
 export { selectPredictionStats, type PredictionStatsEntry } from "./matches/predictionStats";
+export { forgetDayLoadedAtStart, isDayLoadedAtStart } from "./matches/matchesOperations";
 export type { CompetitionsState } from "./competitions/competitionsSlice";
 export type { RankingState } from "./ranking/rankingSlice";
 export type { ProfileState } from "./profile/profileSlice";

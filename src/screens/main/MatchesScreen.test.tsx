@@ -8,6 +8,7 @@ import {
   type ScriptedServer,
 } from "@/api/testing/scriptedServer";
 import { analytics } from "@/platform";
+import { Actions } from "@/state";
 import { answerBy, type Route } from "@/state/testing/answerBy";
 import { createTestStore } from "@/state/testing/createTestStore";
 import { addDays, dayText, weekStart } from "@/texts/days";
@@ -115,6 +116,52 @@ describe("when the tab is created", () => {
     await dayLoaded(test, 2);
     expect(seen("handshake")).toHaveLength(1);
     screenName.mockRestore();
+  });
+});
+
+describe("a day that the start loaded just before the tab", () => {
+  const openMatches = (test: TestStore) =>
+    renderRoutes(
+      test.store,
+      { Matches: MatchesScreen },
+      {
+        index: 0,
+        routes: [{ name: "Matches" }],
+      },
+    );
+
+  it("is the tab's first drawing, and the tab's first creation alone takes it", async () => {
+    serve();
+    const test = createTestStore(server);
+    await expect(test.store.dispatch(Actions.loadDayAtStart(today))).resolves.toBe(true);
+    expect(seen(matchesOf(today))).toHaveLength(1);
+
+    const first = openMatches(test);
+    expect(lines()).toEqual([
+      "CompetitionHeading-31",
+      "MatchRow-7",
+      "MatchRow-8",
+      "CompetitionHeading-32",
+      "MatchRow-9",
+    ]);
+    expect(screen.queryAllByTestId("MatchesScreen-loading")).toHaveLength(0);
+    await waitFor(() => expect(test.types()).toContain("Handshake_SUBMIT_SUCESS"));
+    expect(seen(matchesOf(today))).toHaveLength(1);
+    first.unmount();
+
+    openMatches(test);
+    await dayLoaded(test, 2);
+    expect(seen(matchesOf(today))).toHaveLength(2);
+  });
+
+  it("is not handed over when its answer did not fit", async () => {
+    serve({ [matchesOf(today)]: json(200, { data: "not a list" }) });
+    const test = createTestStore(server);
+    await expect(test.store.dispatch(Actions.loadDayAtStart(today))).resolves.toBe(false);
+
+    openMatches(test);
+    await dayLoaded(test, 2);
+    expect(seen(matchesOf(today))).toHaveLength(2);
   });
 });
 

@@ -19,6 +19,8 @@ import { useScreenName } from "@/navigation/useScreenName";
 import { push, type PushIds } from "@/platform";
 import {
   Actions,
+  forgetDayLoadedAtStart,
+  isDayLoadedAtStart,
   selectDayGroups,
   selectMatchesLoading,
   useAppDispatch,
@@ -61,8 +63,10 @@ export function MatchesScreen() {
   const listRef = useRef<FlatList<DayItem>>(null);
   const created = useRef(false);
   // Until the tab's first load has begun there is no day to show: the indicator stands in, so
-  // the empty-day view (and its picture) is not made only to be replaced at once.
-  const [dayAsked, setDayAsked] = useState(false);
+  // the empty-day view (and its picture) is not made only to be replaced at once. The start may
+  // have loaded the day already, just before it showed the tab.
+  const [dayAsked, setDayAsked] = useState(() => isDayLoadedAtStart(currentDate));
+  const loadedAtStart = useRef(dayAsked);
   const { load, hasFailed } = useFailedLoads<"day">();
 
   const changeDate = useCallback(
@@ -103,7 +107,8 @@ export function MatchesScreen() {
     if (created.current) return;
     created.current = true;
     push.init(getSettings().pushAppId, { iosPromptForPush: true });
-    changeDate();
+    forgetDayLoadedAtStart();
+    if (!loadedAtStart.current) changeDate();
     setDayAsked(true);
     void dispatch(Actions.submitHandshake());
   }, [changeDate, dispatch]);

@@ -62,6 +62,17 @@ const fetchMatchPredictionStats = defineOperation<[matchId: Id]>({
   requestErrors: { statuses: [403, 404], withoutMessage: true },
 });
 
+/** The day that the start loaded for the Matches tab, until the tab's first creation takes it. */
+let dayLoadedAtStart: string | null = null;
+
+/** Whether the start loaded this day for the Matches tab, which then need not ask for it. */
+export const isDayLoadedAtStart = (day: string): boolean => dayLoadedAtStart === day;
+
+/** The tab's first creation has taken the day, or the start will not show the tab after all. */
+export function forgetDayLoadedAtStart(): void {
+  dayLoadedAtStart = null;
+}
+
 export const matchesOperations = {
   /** The day is the local calendar day as YYYY-MM-DD. */
   fetchUserMatches: (day: string, navigator?: Navigator) => fetchUserMatches([day], navigator),
@@ -73,9 +84,23 @@ export const matchesOperations = {
    * of that day, soon after, takes the answer instead of asking again. Nothing enters the store.
    */
   fetchUserMatchesAhead:
-    (day: string): AppThunk =>
+    (day: string): AppThunk<Promise<boolean>> =>
     (_dispatch, _getState, { api }) =>
       api.GetUserMatchesAhead(day),
+  /**
+   * The day's load, run by the start just before it shows the Matches tab, so that the tab's
+   * first drawing already holds the day (see `isDayLoadedAtStart`). True once the day is in.
+   */
+  loadDayAtStart:
+    (day: string): AppThunk<Promise<boolean>> =>
+    async (dispatch, getState) => {
+      dayLoadedAtStart = null;
+      await dispatch(fetchUserMatches([day]));
+      const { loading, errorMessage } = getState().matches;
+      if (loading || errorMessage !== null) return false;
+      dayLoadedAtStart = day;
+      return true;
+    },
   /** How everyone predicted the match; only for a match that has kicked off. */
   fetchMatchPredictionStats: (matchId: Id, navigator?: Navigator) =>
     fetchMatchPredictionStats([matchId], navigator),

@@ -37,7 +37,7 @@ export const teamsOperations = {
    * the answer instead of asking again. Nothing enters the store.
    */
   fetchTeamsAhead:
-    (): AppThunk =>
+    (): AppThunk<Promise<boolean>> =>
     (_dispatch, _getState, { api }) =>
       api.GetTeamsAhead(),
   fetchMoreTeams: (link: string, navigator?: Navigator) => fetchMoreTeams([link], navigator),

@@ -85,6 +85,39 @@ describe("start-up routing", () => {
     app.unmount();
   });
 
+  // In time, the day goes into the store while the splash screen is up, for the tab's first drawing.
+  it.each([
+    { from: undefined, tab: "Matches", loadedOn: ["SplashScreen"] },
+    { from: "/matches", tab: "Matches", loadedOn: ["SplashScreen"] },
+    { from: "/ranking", tab: "Ranking", loadedOn: null },
+  ])("with today's matches in time, landing on $tab loads them first: $loadedOn", async (row) => {
+    await AsyncStorage.multiSet([["IS_COMPETITION_SELECTED", "true"]]);
+    const test = createTestStore(server);
+    let loadedOn: string[] | null = null;
+    let app: ReturnType<typeof renderApp> | null = null;
+    const unsubscribe = test.store.subscribe(() => {
+      if (loadedOn === null && test.types().includes("Fetch_User_Matches_Success")) {
+        loadedOn = app?.stack() ?? [];
+      }
+    });
+
+    if (row.from === undefined) startRoutingAhead(test.store.dispatch);
+    app = renderApp(test.store, {
+      screens: { SplashScreen },
+      initialState:
+        row.from === undefined
+          ? undefined
+          : stackOf({ name: "SplashScreen", params: { from: row.from } }),
+    });
+    await waitFor(() => expect(app?.stack()).toEqual(["Tabs"]));
+    await act(() => test.waitUntilIdle());
+
+    expect(loadedOn).toEqual(row.loadedOn);
+    expect(server.requests.filter((request) => request.url.includes("/matches?"))).toHaveLength(1);
+    unsubscribe();
+    app.unmount();
+  });
+
   it.each<{ stored: Record<string, string>; route: string; sent: string[] }>([
     { stored: { IS_COMPETITION_SELECTED: "true" }, route: "Tabs", sent: ["/me", "today"] },
     { stored: { ID: "7" }, route: "ChooseTeam", sent: ["/me"] },

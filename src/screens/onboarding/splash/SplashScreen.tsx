@@ -3,12 +3,12 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect } from "react";
 import { StatusBar, StyleSheet, View } from "react-native";
 
-import { landingState } from "@/navigation/linking";
+import { landingState, landsOnMatches } from "@/navigation/linking";
 import { openingAddress } from "@/navigation/openingAddress";
 import type { RootStackParamList } from "@/navigation/routes";
 import { useScreenName } from "@/navigation/useScreenName";
 import { launchScreen, storage } from "@/platform";
-import { Actions, useAppDispatch } from "@/state";
+import { Actions, forgetDayLoadedAtStart, useAppDispatch } from "@/state";
 import { dayText } from "@/texts/days";
 
 import { firstRoute, type FirstRoute, ROUTING_KEYS } from "./firstRoute";
@@ -64,10 +64,21 @@ export function SplashScreen({ navigation, route }: Props) {
       }
       // The Matches tab's first request: the tab takes its answer.
       resetIn(route, DAY_WAIT_MS);
-      const dayAnswered =
-        ahead?.dayAnswered ?? dispatch(Actions.fetchUserMatchesAhead(dayText(new Date())));
-      void dayAnswered.then(() => {
-        if (active && !resetDone) resetIn(route, 0);
+      const today = dayText(new Date());
+      const dayAnswered = ahead?.dayAnswered ?? dispatch(Actions.fetchUserMatchesAhead(today));
+      void dayAnswered.then(async (answered) => {
+        if (!active || resetDone) return;
+        // An answer in time goes into the store before the tab exists, so that the tab's first
+        // drawing is the day's list and not a loading indicator replaced a moment later.
+        if (answered && landsOnMatches(route, address)) {
+          clearTimeout(resetTimer);
+          await dispatch(Actions.loadDayAtStart(today));
+          if (!active) {
+            forgetDayLoadedAtStart();
+            return;
+          }
+        }
+        resetIn(route, 0);
       });
     });
     return () => {

@@ -8,8 +8,11 @@ import { firstRoute, type FirstRoute, ROUTING_KEYS, type StoredKeys } from "./fi
 export type RoutingAhead = {
   /** The stored keys, or null when they could not be read. */
   stored: Promise<StoredKeys | null>;
-  /** Settles once today's matches, asked for when the route is the tabs, have answered. */
-  dayAnswered: Promise<void>;
+  /**
+   * Settles once today's matches, asked for when the route is the tabs, have answered: true for
+   * an answer that can be shown.
+   */
+  dayAnswered: Promise<boolean>;
 };
 
 let pending: RoutingAhead | null = null;
@@ -32,7 +35,7 @@ export function startRoutingAhead(
     if (fetchMe) void dispatch(Actions.fetchMe());
     return route === "Tabs"
       ? dispatch(Actions.fetchUserMatchesAhead(dayText(today)))
-      : Promise.resolve();
+      : Promise.resolve(false);
   });
   pending = { stored, dayAnswered };
 }
