@@ -60,6 +60,15 @@ function serve(routes: Record<string, Route> = {}) {
   );
 }
 
+/** The default day's headings and rows, in order. */
+const DAY_LINES = [
+  "CompetitionHeading-31",
+  "MatchRow-7",
+  "MatchRow-8",
+  "CompetitionHeading-32",
+  "MatchRow-9",
+];
+
 /** The list's headings and rows as mounted, top to bottom. */
 const lines = () =>
   screen
@@ -137,13 +146,7 @@ describe("a day that the start loaded just before the tab", () => {
     expect(seen(matchesOf(today))).toHaveLength(1);
 
     const first = openMatches(test);
-    expect(lines()).toEqual([
-      "CompetitionHeading-31",
-      "MatchRow-7",
-      "MatchRow-8",
-      "CompetitionHeading-32",
-      "MatchRow-9",
-    ]);
+    expect(lines()).toEqual(DAY_LINES);
     expect(screen.queryAllByTestId("MatchesScreen-loading")).toHaveLength(0);
     await waitFor(() => expect(test.types()).toContain("Handshake_SUBMIT_SUCESS"));
     expect(seen(matchesOf(today))).toHaveLength(1);
@@ -169,13 +172,7 @@ describe("the day's body", () => {
   it("puts each competition's heading, with its sponsor strip, above its matches", async () => {
     serve();
     await openTab();
-    expect(lines()).toEqual([
-      "CompetitionHeading-31",
-      "MatchRow-7",
-      "MatchRow-8",
-      "CompetitionHeading-32",
-      "MatchRow-9",
-    ]);
+    expect(lines()).toEqual(DAY_LINES);
     const first = screen.getByTestId("CompetitionHeading-31");
     expect(within(first).getByText("Egyptian League")).toBeTruthy();
     expect(within(first).getByText("Sponsored By:")).toBeTruthy();
