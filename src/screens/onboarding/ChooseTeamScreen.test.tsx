@@ -1,6 +1,7 @@
 // First: its cleanup lets the grid's pending cell batches land before the unmount.
 import "@/screens/main/testing/listBatches";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Profiler } from "react";
 import { View } from "react-native";
 
 import {
@@ -58,6 +59,28 @@ it("reports its name and shows the teams with the favourites marked from the sta
   expect(screenName).toHaveBeenCalledWith("Choose_Team");
   expect([selected(1), selected(2), selected(3)]).toEqual([false, true, false]);
   screenName.mockRestore();
+});
+
+it("draws again only for a change of its own, not for every action of the store", async () => {
+  serve();
+  let drawn = 0;
+  const test = createTestStore(server);
+  function Counted() {
+    return (
+      <Profiler id="ChooseTeam" onRender={() => (drawn += 1)}>
+        <ChooseTeamScreen />
+      </Profiler>
+    );
+  }
+  renderRoutes(test.store, { ChooseTeam: Counted }, { index: 0, routes: [{ name: "ChooseTeam" }] });
+  await act(() => test.waitUntilIdle());
+  const before = drawn;
+
+  act(() => {
+    test.store.dispatch({ type: "Fetch_User_Matches_Start" });
+    test.store.dispatch({ type: "Fetch_User_Matches_Failed", errorMessage: "down" });
+  });
+  expect(drawn).toBe(before);
 });
 
 describe("a tile", () => {

@@ -25,7 +25,7 @@ export function ChooseTeamScreen() {
   useScreenName("Choose_Team");
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const teamsList = useAppSelector(selectTeams).list;
+  const teamsList = useAppSelector((state) => selectTeams(state).list);
   const [typed, setTyped] = useState("");
   const searching = searchForm(typed) !== "";
   const pages = useTeamPages(navigator, searching);

@@ -10,7 +10,8 @@ import { Actions, hasNextPage, selectMoreTeamsLoading, selectTeams, useAppSelect
  * which the slice no longer holds.
  */
 export function useTeamPages(navigator: Navigator, searching: boolean) {
-  const { next, loading } = useAppSelector(selectTeams);
+  const next = useAppSelector((state) => selectTeams(state).next);
+  const loading = useAppSelector((state) => selectTeams(state).loading);
   const moreLoading = useAppSelector(selectMoreTeamsLoading);
   const { load, hasFailed } = useFailedLoads<"more">();
   const asked = useRef<{ link: string; ended: boolean } | null>(null);
