@@ -117,18 +117,21 @@ function tabFor(path: string): TabName | null {
  * shown instead.
  */
 export function landingState(first: RouteName, from: string | null | undefined): StackState {
-  const tab = first === "Tabs" && typeof from === "string" ? tabFor(normalPath(from)) : null;
+  const tab = landingTab(first, from);
   return {
     index: 0,
     routes: [tab === null ? { name: first } : { name: first, params: { screen: tab } }],
   };
 }
 
+/** The tab of the address that the landing shows, when it lands on the tabs; null for the first. */
+function landingTab(first: RouteName, from: string | null | undefined): TabName | null {
+  return first === "Tabs" && typeof from === "string" ? tabFor(normalPath(from)) : null;
+}
+
 /** Whether the start-up routing's landing (see `landingState`) shows the Matches tab. */
 export function landsOnMatches(first: RouteName, from: string | null | undefined): boolean {
-  if (first !== "Tabs") return false;
-  const tab = typeof from === "string" ? tabFor(normalPath(from)) : null;
-  return (tab ?? "Matches") === "Matches";
+  return first === "Tabs" && (landingTab(first, from) ?? "Matches") === "Matches";
 }
 
 /** Every route has an address on the web and under the app's scheme on phones. */

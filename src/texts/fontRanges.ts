@@ -64,9 +64,10 @@ function rangesOf(points: readonly number[]): CodeRange[] {
 
 /** The whole subset, split into the core and what is left. */
 function split(whole: readonly CodeRange[], core: readonly CodeRange[]): FontParts {
-  const inCore = new Set(codePointsOf(core));
+  const corePoints = codePointsOf(core);
+  const inCore = new Set(corePoints);
   const extra = codePointsOf(whole).filter((point) => !inCore.has(point));
-  return { core: rangesOf(codePointsOf(core)), extra: rangesOf(extra) };
+  return { core: rangesOf(corePoints), extra: rangesOf(extra) };
 }
 
 export const LATIN_PARTS: FontParts = split(LATIN, [BASIC_LATIN, ...APP_PUNCTUATION]);

@@ -62,7 +62,7 @@ export function SplashScreen({ navigation, route }: Props) {
         resetIn(route, 0);
         return;
       }
-      // The Matches tab's first request: the tab takes its answer.
+      // The Matches tab's first request, whose answer the tab takes (or the store, just below).
       resetIn(route, DAY_WAIT_MS);
       const today = dayText(new Date());
       const dayAnswered = ahead?.dayAnswered ?? dispatch(Actions.fetchUserMatchesAhead(today));
