@@ -1,12 +1,14 @@
 /**
  * Builds the baseline app of bench/baseline/ for one platform, like the app: the same `expoExport`
  * (flags, offline, own cache), the same build settings, and its Metro config takes the app's
- * transform options (bench/baseline/metro.config.js).
+ * transform options (bench/baseline/metro.config.js); on the web, its page takes the script in
+ * parts as the app's does (scripts/startScriptParts.ts).
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { expoExport, type BuildSettings, type ExportPlatform } from "../scripts/expoExport";
+import { splitStartScript } from "../scripts/startScriptParts";
 import { rootDir, settingsKey } from "../scripts/webExport";
 
 export const baselineDir = join(__dirname, "baseline");
@@ -26,7 +28,7 @@ function newestTime(path: string): number {
 function sourcesTime(): number {
   return Math.max(
     newestTime(baselineDir),
-    ...["package-lock.json", "metro.config.js"].map(
+    ...["package-lock.json", "metro.config.js", "scripts/startScriptParts.ts"].map(
       (file) => statSync(join(rootDir, file)).mtimeMs,
     ),
   );
@@ -58,6 +60,7 @@ export async function buildBaseline(
   if (reuse && isCurrent(outDir, stamp)) return { built: false, seconds: 0 };
   const builtAt = Date.now();
   const { seconds } = await expoExport({ projectDir: baselineDir, platform, outDir, settings });
+  if (platform === "web") splitStartScript(outDir);
   writeFileSync(join(outDir, STAMP), JSON.stringify({ ...stamp, builtAt }));
   return { built: true, seconds };
 }

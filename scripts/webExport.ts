@@ -17,6 +17,7 @@ import { basename, dirname, join, relative, sep } from "node:path";
 
 import { expoExport, type BuildSettings } from "./expoExport";
 import { SUBSET_FONTS } from "./fontSubset";
+import { splitStartScript } from "./startScriptParts";
 import type { FirstScreensFile } from "../src/shell/navigation/firstScreensFile";
 import type { DirectionFonts } from "../src/texts/fontPreloads";
 import { familiesFor } from "../src/texts/fonts";
@@ -36,6 +37,7 @@ const SOURCES = [
   // The page's font script is written after the export, from the subsets' list.
   "scripts/webExport.ts",
   "scripts/fontSubset.ts",
+  "scripts/startScriptParts.ts",
 ];
 const STAMP = ".golvia-build.json";
 
@@ -97,6 +99,7 @@ async function runExport(
   const startedAt = Date.now();
   log(`Building the web app into ${outDir} ...`);
   const { seconds } = await expoExport({ projectDir: rootDir, platform: "web", outDir, settings });
+  splitStartScript(outDir);
   await addEarlyScript(outDir);
   const stamp: Stamp = { key: settingsKey(settings), builtAt: startedAt };
   writeFileSync(join(outDir, STAMP), JSON.stringify(stamp));
