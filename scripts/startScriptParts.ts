@@ -3,11 +3,11 @@
  * compile all of its functions as the file streams in.
  *
  * Left whole, the script is compiled lazily: the main thread stops to compile each function the
- * first time the start calls it, which is nearly all of them. Marked whole, one background thread
- * compiles everything before the script may run. Marked in parts, several threads compile at once
- * while the files arrive, and the main thread only runs code. The parts are classic deferred
- * scripts, so they run in the page's order; every part but the last only defines modules, and the
- * last also starts the app.
+ * first time the start calls it. Marked whole, one background thread compiles everything before
+ * the script may run. Marked in parts, several threads compile at once while the files arrive,
+ * and the main thread only runs code. The price is memory, as functions that never run are
+ * compiled too. The parts are classic deferred scripts, so they run in the page's order; every
+ * part but the last only defines modules, and the last also starts the app.
  */
 import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
