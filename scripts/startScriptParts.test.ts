@@ -76,9 +76,13 @@ describe("the start script in parts", () => {
     dir = exportDir();
     const names = splitStartScript(dir, 3);
 
-    expect(names).toEqual(["index-ab12-1.js", "index-ab12-2.js", "index-ab12-3.js"]);
+    expect(names).toEqual([
+      expect.stringMatching(/^index-[0-9a-f]{32}-1\.js$/),
+      expect.stringMatching(/^index-[0-9a-f]{32}-2\.js$/),
+      expect.stringMatching(/^index-[0-9a-f]{32}-3\.js$/),
+    ]);
     const scriptDir = join(dir, "_expo", "static", "js", "web");
-    expect(readdirSync(scriptDir).sort()).toEqual([...names, "otherScreens-cd34.js"]);
+    expect(readdirSync(scriptDir).sort()).toEqual([...names, "otherScreens-cd34.js"].sort());
     const parts = names.map((name) => readFileSync(join(scriptDir, name), "utf8"));
     for (const part of parts) expect(part.split("\n")[0]).toBe(COMPILE_ALL_HINT);
     expect(parts.map((part) => part.slice(COMPILE_ALL_HINT.length + 1)).join("")).toBe(
@@ -88,6 +92,27 @@ describe("the start script in parts", () => {
     const sources = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     expect(sources).toEqual([`${SCRIPTS}__common-ab12.js`, ...names.map((n) => SCRIPTS + n)]);
     expect(page).toContain("<script>early()</script>");
+  });
+
+  it("names each part by its own text, as a browser keeps script files for good", () => {
+    const split = (count: number) => {
+      dir = exportDir();
+      const scriptDir = join(dir, "_expo", "static", "js", "web");
+      const texts = new Map(
+        splitStartScript(dir, count).map((name) => [
+          name,
+          readFileSync(join(scriptDir, name), "utf8"),
+        ]),
+      );
+      rmSync(dir, { recursive: true, force: true });
+      return texts;
+    };
+    const inThree = split(3);
+    const inTwo = split(2);
+    // The same script cut otherwise: a name met again stands for the same text.
+    expect([...inTwo.keys()]).not.toEqual([...inThree.keys()]);
+    for (const [name, text] of inTwo) if (inThree.has(name)) expect(inThree.get(name)).toBe(text);
+    expect(split(3)).toEqual(inThree);
   });
 
   it("refuses a page that does not load the start script as a deferred script", () => {

@@ -9,6 +9,7 @@
  * compiled too. The parts are classic deferred scripts, so they run in the page's order; every
  * part but the last only defines modules, and the last also starts the app.
  */
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { Script } from "node:vm";
@@ -56,6 +57,8 @@ export function cutAtModules(code: string, count: number): string[] {
   return pieces;
 }
 
+const contentHash = (text: string) => createHash("sha256").update(text).digest("hex").slice(0, 32);
+
 /** Replaces the export's start script by its parts, in the page and on disk; their names in order. */
 export function splitStartScript(outDir: string, count: number = START_SCRIPT_PARTS): string[] {
   const scriptDir = join(outDir, ...SCRIPT_DIR);
@@ -67,11 +70,12 @@ export function splitStartScript(outDir: string, count: number = START_SCRIPT_PA
   const tag = `<script src="${address}${file}" defer></script>`;
   if (!page.includes(tag)) throw new Error(`${pagePath} does not load ${file} as expected`);
 
-  const pieces = cutAtModules(readFileSync(join(scriptDir, file), "utf8"), count);
-  const names = pieces.map((_, index) => file.replace(/\.js$/, `-${index + 1}.js`));
-  pieces.forEach((piece, index) => {
-    writeFileSync(join(scriptDir, names[index]!), `${COMPILE_ALL_HINT}\n${piece}`);
-  });
+  const parts = cutAtModules(readFileSync(join(scriptDir, file), "utf8"), count).map(
+    (piece) => `${COMPILE_ALL_HINT}\n${piece}`,
+  );
+  // Script files are cached for good: a part's name changes whenever its text does.
+  const names = parts.map((part, index) => `index-${contentHash(part)}-${index + 1}.js`);
+  parts.forEach((part, index) => writeFileSync(join(scriptDir, names[index]!), part));
   rmSync(join(scriptDir, file));
   const tags = names.map((name) => `<script src="${address}${name}" defer></script>`).join("");
   writeFileSync(
