@@ -3,7 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 
-import { COMPILE_ALL_HINT, cutAtModules, splitStartScript } from "./startScriptParts";
+import {
+  COMPILE_ALL_HINT,
+  cutAtModules,
+  scriptFolderOf,
+  splitStartScript,
+} from "./startScriptParts";
 
 // Modules as Metro writes them, one on several lines, and a text that holds a module's opening.
 const START_SCRIPT = [
@@ -22,10 +27,10 @@ const PAGE = `<html><head><script>early()</script></head><body><script src="${SC
 
 function exportDir(page = PAGE): string {
   const dir = mkdtempSync(join(tmpdir(), "start-parts-"));
-  mkdirSync(join(dir, "_expo", "static", "js", "web"), { recursive: true });
+  mkdirSync(scriptFolderOf(dir), { recursive: true });
   writeFileSync(join(dir, "index.html"), page);
-  writeFileSync(join(dir, "_expo", "static", "js", "web", "index-ab12.js"), START_SCRIPT);
-  writeFileSync(join(dir, "_expo", "static", "js", "web", "otherScreens-cd34.js"), "__d();");
+  writeFileSync(join(scriptFolderOf(dir), "index-ab12.js"), START_SCRIPT);
+  writeFileSync(join(scriptFolderOf(dir), "otherScreens-cd34.js"), "__d();");
   return dir;
 }
 
@@ -81,7 +86,7 @@ describe("the start script in parts", () => {
       expect.stringMatching(/^index-[0-9a-f]{32}-2\.js$/),
       expect.stringMatching(/^index-[0-9a-f]{32}-3\.js$/),
     ]);
-    const scriptDir = join(dir, "_expo", "static", "js", "web");
+    const scriptDir = scriptFolderOf(dir);
     expect(readdirSync(scriptDir).sort()).toEqual([...names, "otherScreens-cd34.js"].sort());
     const parts = names.map((name) => readFileSync(join(scriptDir, name), "utf8"));
     for (const part of parts) expect(part.split("\n")[0]).toBe(COMPILE_ALL_HINT);
@@ -97,7 +102,7 @@ describe("the start script in parts", () => {
   it("names each part by its own text, as a browser keeps script files for good", () => {
     const split = (count: number) => {
       dir = exportDir();
-      const scriptDir = join(dir, "_expo", "static", "js", "web");
+      const scriptDir = scriptFolderOf(dir);
       const texts = new Map(
         splitStartScript(dir, count).map((name) => [
           name,
@@ -118,6 +123,6 @@ describe("the start script in parts", () => {
   it("refuses a page that does not load the start script as a deferred script", () => {
     dir = exportDir(PAGE.replace(`index-ab12.js" defer`, `index-ab12.js" async`));
     expect(() => splitStartScript(dir)).toThrow("does not load index-ab12.js");
-    expect(readdirSync(join(dir, "_expo", "static", "js", "web"))).toContain("index-ab12.js");
+    expect(readdirSync(scriptFolderOf(dir))).toContain("index-ab12.js");
   });
 });

@@ -20,15 +20,14 @@ export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
 /** Enough to keep a phone's cores busy; each part is still streamed, being far over 30 KB. */
 export const START_SCRIPT_PARTS = 4;
 
-const SCRIPT_DIR = ["_expo", "static", "js", "web"];
+const SCRIPT_FOLDER = ["_expo", "static", "js", "web"];
 const START_SCRIPT = /^index-[0-9a-f]+\.js$/;
 
-/** Offsets of the lines that begin a module's definition or the app's start. */
-function statementStarts(code: string): number[] {
-  const starts: number[] = [];
-  for (const match of code.matchAll(/^__[dr]\(/gm)) starts.push(match.index);
-  return starts;
-}
+/** The folder of a web export's script files. */
+export const scriptFolderOf = (outDir: string) => join(outDir, ...SCRIPT_FOLDER);
+
+/** The page's address of one of those files. */
+export const scriptAddress = (name: string) => `/${SCRIPT_FOLDER.join("/")}/${name}`;
 
 function parses(code: string): boolean {
   try {
@@ -46,7 +45,8 @@ function parses(code: string): boolean {
  */
 export function cutAtModules(code: string, count: number): string[] {
   const cuts = [0];
-  for (const start of statementStarts(code)) {
+  // Lines that begin a module's definition or the app's start.
+  for (const { index: start } of code.matchAll(/^__[dr]\(/gm)) {
     if (cuts.length === count) break;
     if (start < (cuts.length * code.length) / count) continue;
     if (parses(code.slice(cuts[cuts.length - 1], start))) cuts.push(start);
@@ -61,13 +61,12 @@ const contentHash = (text: string) => createHash("sha256").update(text).digest("
 
 /** Replaces the export's start script by its parts, in the page and on disk; their names in order. */
 export function splitStartScript(outDir: string, count: number = START_SCRIPT_PARTS): string[] {
-  const scriptDir = join(outDir, ...SCRIPT_DIR);
+  const scriptDir = scriptFolderOf(outDir);
   const file = readdirSync(scriptDir).find((name) => START_SCRIPT.test(name));
   if (file === undefined) throw new Error(`${scriptDir} has no start script`);
   const pagePath = join(outDir, "index.html");
   const page = readFileSync(pagePath, "utf8");
-  const address = `/${SCRIPT_DIR.join("/")}/`;
-  const tag = `<script src="${address}${file}" defer></script>`;
+  const tag = `<script src="${scriptAddress(file)}" defer></script>`;
   if (!page.includes(tag)) throw new Error(`${pagePath} does not load ${file} as expected`);
 
   const parts = cutAtModules(readFileSync(join(scriptDir, file), "utf8"), count).map(
@@ -77,7 +76,7 @@ export function splitStartScript(outDir: string, count: number = START_SCRIPT_PA
   const names = parts.map((part, index) => `index-${contentHash(part)}-${index + 1}.js`);
   parts.forEach((part, index) => writeFileSync(join(scriptDir, names[index]!), part));
   rmSync(join(scriptDir, file));
-  const tags = names.map((name) => `<script src="${address}${name}" defer></script>`).join("");
+  const tags = names.map((name) => `<script src="${scriptAddress(name)}" defer></script>`).join("");
   writeFileSync(
     pagePath,
     page.replace(tag, () => tags),

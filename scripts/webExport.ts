@@ -17,7 +17,7 @@ import { basename, dirname, join, relative, sep } from "node:path";
 
 import { expoExport, type BuildSettings } from "./expoExport";
 import { SUBSET_FONTS } from "./fontSubset";
-import { splitStartScript } from "./startScriptParts";
+import { scriptAddress, scriptFolderOf, splitStartScript } from "./startScriptParts";
 import type { FirstScreensFile } from "../src/shell/navigation/firstScreensFile";
 import type { DirectionFonts } from "../src/texts/fontPreloads";
 import { familiesFor } from "../src/texts/fonts";
@@ -134,11 +134,10 @@ export function exportedFonts(outDir: string): DirectionFonts {
 
 /** The addresses of the web export's files of first screens, if the build made them. */
 export function exportedScreensFiles(outDir: string): Record<FirstScreensFile, string> | null {
-  const scriptDir = join(outDir, "_expo", "static", "js", "web");
-  const names = readdirSync(scriptDir);
+  const names = readdirSync(scriptFolderOf(outDir));
   const addressOf = (module: string) => {
     const name = names.find((file) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(file));
-    return name === undefined ? null : `/_expo/static/js/web/${name}`;
+    return name === undefined ? null : scriptAddress(name);
   };
   const tabs = addressOf("tabsWithMatches");
   const others = addressOf("otherScreens");
