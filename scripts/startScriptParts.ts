@@ -29,6 +29,9 @@ export const scriptFolderOf = (outDir: string) => join(outDir, ...SCRIPT_FOLDER)
 /** The page's address of one of those files. */
 export const scriptAddress = (name: string) => `/${SCRIPT_FOLDER.join("/")}/${name}`;
 
+/** How the page loads a script file: deferred, so the files run in the page's order. */
+const deferredTag = (name: string) => `<script src="${scriptAddress(name)}" defer></script>`;
+
 function parses(code: string): boolean {
   try {
     new Script(code);
@@ -66,7 +69,7 @@ export function splitStartScript(outDir: string, count: number = START_SCRIPT_PA
   if (file === undefined) throw new Error(`${scriptDir} has no start script`);
   const pagePath = join(outDir, "index.html");
   const page = readFileSync(pagePath, "utf8");
-  const tag = `<script src="${scriptAddress(file)}" defer></script>`;
+  const tag = deferredTag(file);
   if (!page.includes(tag)) throw new Error(`${pagePath} does not load ${file} as expected`);
 
   const parts = cutAtModules(readFileSync(join(scriptDir, file), "utf8"), count).map(
@@ -76,7 +79,7 @@ export function splitStartScript(outDir: string, count: number = START_SCRIPT_PA
   const names = parts.map((part, index) => `index-${contentHash(part)}-${index + 1}.js`);
   parts.forEach((part, index) => writeFileSync(join(scriptDir, names[index]!), part));
   rmSync(join(scriptDir, file));
-  const tags = names.map((name) => `<script src="${scriptAddress(name)}" defer></script>`).join("");
+  const tags = names.map(deferredTag).join("");
   writeFileSync(
     pagePath,
     page.replace(tag, () => tags),
